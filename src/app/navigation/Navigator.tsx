@@ -1,0 +1,215 @@
+// The app's navigator: a stack of named routes. Every page below the top stays mounted (hidden and
+// inert), so a content page keeps its document and scroll position when the user comes back.
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { addBackHandler, dispatchBack } from './backHandlers.ts';
+import { installSystemBack } from './systemBack.ts';
+import type { NavigatorHandle, NavigatorObserver, RouteInfo } from './types.ts';
+import './navigator.css';
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+const NavigatorContext = createContext<NavigatorHandle | null>(null);
+
+/** The navigator enclosing this view. */
+export function useNavigator(): NavigatorHandle {
+  const handle = useContext(NavigatorContext);
+  if (!handle) throw new Error('useNavigator used outside the navigator');
+  return handle;
+}
+
+/** True while the page that holds this view is the top page of the navigator. */
+const PageActiveContext = createContext(true);
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
+}
+
+interface Dialog {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly dismiss: () => void;
+}
+
+interface Props {
+  routes: RouteTable;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  /** Reports a route whose screen failed to build. */
+  onRouteError?: (error: Error, route: string) => void;
+  /** Wire the browser and Android back actions (off in component tests). */
+  systemBack?: boolean;
+}
+
+let nextKey = 0;
+const newRoute = (name: string): RouteInfo => ({ name, key: `page-${nextKey++}` });
+
+const EXIT_MS = 220;
+
+export function Navigator({ routes, initialRoute, observers = [], onRouteError, systemBack = true }: Props) {
+  const [stack, setStack] = useState<readonly RouteInfo[]>(() => [newRoute(initialRoute)]);
+  const [exiting, setExiting] = useState<readonly RouteInfo[]>([]);
+  const [dialogs, setDialogs] = useState<readonly Dialog[]>([]);
+  const stackRef = useRef(stack);
+  stackRef.current = stack;
+  // Only a freshly pushed page animates in; the start page and pages uncovered by a pop do not.
+  const lastPushedRef = useRef<RouteInfo | null>(null);
+  const live = useRef({ routes, observers });
+  live.current = { routes, observers };
+
+  const handle = useMemo<NavigatorHandle>(() => {
+    const check = (name: string) => {
+      if (!live.current.routes.has(name)) throw new Error(`No route named "${name}"`);
+    };
+    const commit = (next: readonly RouteInfo[]) => {
+      stackRef.current = next;
+      setStack(next);
+    };
+    const removeTop = (): RouteInfo | null => {
+      const current = stackRef.current;
+      if (current.length <= 1) return null;
+      const top = current[current.length - 1]!;
+      commit(current.slice(0, -1));
+      lastPushedRef.current = null;
+      setExiting((e) => [...e, top]);
+      setTimeout(() => setExiting((e) => e.filter((r) => r !== top)), EXIT_MS);
+      for (const o of live.current.observers) o.didPop(top, current[current.length - 2] ?? null);
+      return top;
+    };
+    const push = (name: string) => {
+      check(name);
+      const previous = stackRef.current[stackRef.current.length - 1] ?? null;
+      const route = newRoute(name);
+      lastPushedRef.current = route;
+      commit([...stackRef.current, route]);
+      for (const o of live.current.observers) o.didPush(route, previous);
+    };
+    let nextDialog = 0;
+    return {
+      push,
+      pop: () => void removeTop(),
+      popThenPush: (name) => {
+        check(name);
+        removeTop();
+        push(name);
+      },
+      canPop: () => stackRef.current.length > 1,
+      stack: () => stackRef.current.map((r) => r.name),
+      showDialog: <T,>(build: (close: (result?: T) => void) => ReactNode) =>
+        new Promise<T | undefined>((resolve) => {
+          const id = nextDialog++;
+          let done = false;
+          let removeBack = () => {};
+          const close = (result?: T) => {
+            if (done) return;
+            done = true;
+            removeBack();
+            setDialogs((d) => d.filter((x) => x.id !== id));
+            resolve(result);
+          };
+          removeBack = addBackHandler(() => {
+            close(undefined);
+            return true;
+          });
+          setDialogs((d) => [...d, { id, node: build(close), dismiss: () => close(undefined) }]);
+        }),
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!systemBack) return;
+    return installSystemBack(() => {
+      if (dispatchBack()) return true;
+      if (!handle.canPop()) return false;
+      handle.pop();
+      return true;
+    });
+  }, [handle, systemBack]);
+
+  const topKey = stack[stack.length - 1]?.key;
+  const lastPushed = lastPushedRef.current;
+  const rendered = [...stack, ...exiting];
+  return (
+    <NavigatorContext.Provider value={handle}>
+      <div className="nav-root">
+        {rendered.map((route) => {
+          const isTop = route.key === topKey;
+          const isExiting = exiting.includes(route);
+          return (
+            <section
+              key={route.key}
+              className={`nav-page${isExiting ? ' nav-page-exit' : ''}${route === lastPushed && isTop ? ' nav-page-enter' : ''}`}
+              data-route={route.name}
+              data-top={isTop ? 'true' : 'false'}
+              aria-hidden={!isTop}
+              inert={!isTop}
+              style={{ visibility: isTop || isExiting ? 'visible' : 'hidden' }}
+            >
+              <PageActiveContext.Provider value={isTop}>
+                <RouteBoundary route={route.name} onError={onRouteError}>
+                  <RouteScreen build={routes.get(route.name)} />
+                </RouteBoundary>
+              </PageActiveContext.Provider>
+            </section>
+          );
+        })}
+        {dialogs.map((d) => (
+          <div key={d.id}>{d.node}</div>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteScreen({ build }: { build: (() => ReactNode) | undefined }) {
+  // The screen is built once per pushed page; the builder reads only immutable configuration.
+  const [screen] = useState(() => {
+    if (!build) throw new Error('No screen for this route');
+    return build();
+  });
+  return <>{screen}</>;
+}
+
+interface BoundaryProps {
+  route: string;
+  onError: ((error: Error, route: string) => void) | undefined;
+  children: ReactNode;
+}
+
+/** A route whose screen fails to build shows an error view for that route only. */
+class RouteBoundary extends Component<BoundaryProps, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override componentDidCatch(error: Error, _info: ErrorInfo) {
+    this.props.onError?.(error, this.props.route);
+  }
+  override render() {
+    if (this.state.error) return <RouteErrorView error={this.state.error} />;
+    return this.props.children;
+  }
+}
+
+function RouteErrorView({ error }: { error: Error }) {
+  const navigator = useContext(NavigatorContext);
+  return (
+    <div className="nav-route-error" role="alert">
+      <h1>Esta página no se puede mostrar</h1>
+      <p>{error.message}</p>
+      {navigator?.canPop() ? (
+        <button type="button" onClick={() => navigator.pop()}>
+          Volver
+        </button>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { startApp } from './app/startApp.tsx';
+
+startApp(document.getElementById('root')!);
