@@ -1,16 +1,37 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { cpSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { localPorts, portBaseFrom, resolveSettings } from './buildconfig/settings.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ['APP_', 'PORT_']), ...process.env };
   const settings = resolveSettings(env, localPorts(portBaseFrom(env)));
+  // The browser tests' build also carries a harness page that starts the app with test
+  // configurations, and the fixture documents those configurations open.
+  const harness = env.BUILD_TEST_HARNESS === '1';
+  const outDir = env.BUILD_OUT_DIR ?? 'dist';
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      harness && {
+        name: 'test-fixtures',
+        closeBundle() {
+          const from = resolve('tests/harness/fixtures');
+          if (existsSync(from)) cpSync(from, resolve(outDir, 'test-fixtures'), { recursive: true });
+        },
+      },
+    ],
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
     build: {
-      outDir: process.env.BUILD_OUT_DIR ?? 'dist',
+      outDir,
+      rollupOptions: {
+        input: Object.fromEntries<string>([
+          ['main', resolve('index.html')],
+          ...(harness ? [['harness', resolve('tests/harness/harness.html')] as [string, string]] : []),
+        ]),
+      },
       // The app's error page lives at assets/; Vite's output must not take that path.
       assetsDir: 'bundle',
       target: 'es2022',

@@ -22,9 +22,8 @@ function runApp(config: AppConfig, container: HTMLElement): void {
   void setFlurryUserId(config);
 }
 
-export function startApp(container: HTMLElement): void {
+export function startApp(container: HTMLElement, config: AppConfig = appConfig()): void {
   // React's production build prints no debug output, so there is no debug hook to silence.
-  const config = appConfig();
   let ran = false;
   const runner = () => {
     ran = true;

@@ -1,5 +1,6 @@
 // Placeholder until the rate prompt is built: keeps the configuration, shows nothing.
 import type { AppConfig, RateAppConfig } from '../config/model.ts';
+import type { NavigatorHandle } from '../app/navigation/types.ts';
 
 export class RatePromptController {
   private static instance: RatePromptController | undefined;
@@ -11,7 +12,8 @@ export class RatePromptController {
   setUp(config: AppConfig): void {
     this.config = config.rateApp;
   }
-  checkAndShow(): void {
+  /** Called after every build of a page frame or the dashboard, once the frame is drawn. */
+  checkAndShow(_navigator: NavigatorHandle): void {
     void this.config;
   }
 }
