@@ -2,6 +2,7 @@
 import { appConfig } from '../../src/config/appConfig.ts';
 import {
   type AppConfig,
+  CustomPageConfig,
   CustomPageRouteEntry,
   DashboardPageConfig,
   DashboardRouteEntry,
@@ -11,6 +12,22 @@ import {
 type Variant = (base: AppConfig) => AppConfig;
 
 const withPages = (base: AppConfig, pages: RouteEntry[]): AppConfig => ({ ...base, pages });
+
+/** A custom page on a fixture document, without ads, so that nothing comes between it and a test. */
+function fixturePage(base: AppConfig, id: string, document: string): CustomPageRouteEntry {
+  const model = base.pages.find((e) => e instanceof CustomPageRouteEntry)!.page;
+  const page = new CustomPageConfig({
+    ...model,
+    route: `/${id}`,
+    title: id,
+    htmlAsset: `test-fixtures/webview/${document}`,
+    backgroundImage: null,
+    bannerEnabled: false,
+    bannerSlots: [],
+    interstitialSlots: [],
+  });
+  return new CustomPageRouteEntry(page, new Map());
+}
 
 const VARIANTS: Record<string, Variant> = {
   default: (base) => base,
@@ -27,9 +44,25 @@ const VARIANTS: Record<string, Variant> = {
     pages.push(impostor);
     return withPages(base, pages);
   },
+  /** Starts on a custom page of fixture documents whose links lead to the others. */
+  webview: (base) => ({
+    ...withPages(base, [
+      fixturePage(base, 'fx_home', 'home.html'),
+      fixturePage(base, 'fx_links', 'links.html'),
+      fixturePage(base, 'fx_target', 'target.html'),
+      fixturePage(base, 'fx_long', 'long.html'),
+      fixturePage(base, 'fx_missing', 'does-not-exist.html'),
+      ...base.pages,
+    ]),
+    startRoute: '/fx_home',
+  }),
 };
 
+/** "start:<route>" starts this build's content on that route. */
+const START_AT = 'start:';
+
 export function variant(name: string): AppConfig {
+  if (name.startsWith(START_AT)) return { ...appConfig(), startRoute: name.slice(START_AT.length) };
   const make = VARIANTS[name];
   if (!make) throw new Error(`Unknown test configuration "${name}"`);
   return make(appConfig());
