@@ -22,7 +22,13 @@ export function parseQuery(query: string): Param[] {
 }
 
 /** HMAC-SHA1 of "appId:t:network:event", URL-safe Base64 without padding. */
-export function expectedSignature(signingKey: string, appId: string, t: string, network: string, event: string): string {
+export function expectedSignature(
+  signingKey: string,
+  appId: string,
+  t: string,
+  network: string,
+  event: string,
+): string {
   return createHmac('sha1', Buffer.from(signingKey, 'utf8'))
     .update(`${appId}:${t}:${network}:${event}`, 'utf8')
     .digest('base64url');
@@ -48,9 +54,11 @@ export function pingProblem(query: string, appId: string): string | null {
   if (problem) return problem;
   const values = new Map(parsed);
   for (const flag of ['l', 'f']) {
-    if (!['0', '1'].includes(values.get(flag)!)) return `"${flag}" must be "0" or "1", got "${values.get(flag)}"`;
+    if (!['0', '1'].includes(values.get(flag)!))
+      return `"${flag}" must be "0" or "1", got "${values.get(flag)}"`;
   }
-  if (!/^\d+$/.test(values.get('_cb')!)) return `"_cb" must be a decimal time in milliseconds, got "${values.get('_cb')}"`;
+  if (!/^\d+$/.test(values.get('_cb')!))
+    return `"_cb" must be a decimal time in milliseconds, got "${values.get('_cb')}"`;
   return commonProblem(values, appId);
 }
 

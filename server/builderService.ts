@@ -71,7 +71,8 @@ export function builderService(options: BuilderServiceOptions) {
       case 'GET /v3/event/': {
         const problem = eventProblem(query, options.appId, options.signingKey);
         record('event', query, problem);
-        if (problem) return sendText(res, problem === SIGNATURE_MISMATCH ? 403 : 400, `Bad event request: ${problem}`);
+        if (problem)
+          return sendText(res, problem === SIGNATURE_MISMATCH ? 403 : 400, `Bad event request: ${problem}`);
         return sendJson(res, 200, { ok: true });
       }
       case 'GET /__builder/settings':
@@ -97,7 +98,8 @@ export function builderService(options: BuilderServiceOptions) {
       case 'GET /':
         return sendText(res, 200, page(answer, records), 'text/html; charset=utf-8');
     }
-    if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/') return sendText(res, 405, 'Only GET is served here');
+    if (url.pathname === '/v3/ping/' || url.pathname === '/v3/event/')
+      return sendText(res, 405, 'Only GET is served here');
     return sendText(res, 404, 'Not found');
   };
 
@@ -107,7 +109,8 @@ export function builderService(options: BuilderServiceOptions) {
 /** A ping answer from a settings request: the body as sent, the rest from `status`, `type` and `delay`. */
 export function answerFrom(search: URLSearchParams, body: string): PingAnswer | string {
   const status = Number(search.get('status') ?? DEFAULT_ANSWER.status);
-  if (!Number.isInteger(status) || status < 200 || status > 599) return '"status" must be an HTTP status from 200 to 599';
+  if (!Number.isInteger(status) || status < 200 || status > 599)
+    return '"status" must be an HTTP status from 200 to 599';
   const delayMs = Number(search.get('delay') ?? 0);
   if (!Number.isInteger(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
     return `"delay" must be whole milliseconds from 0 to ${MAX_DELAY_MS}`;

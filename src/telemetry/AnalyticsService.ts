@@ -120,19 +120,18 @@ export class AnalyticsService {
 
   /** Applies the answer's settings in order; a bad value stops there and leaves the rest unapplied. */
   private apply(answer: Answer): void {
-    const field = (key: string): unknown => (Object.hasOwn(answer, key) ? answer[key] : undefined);
-
-    const enabled = field('isEnabled');
+    const enabled = answer.isEnabled;
     if (enabled != null) {
-      if (typeof enabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
+      if (typeof enabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(enabled)}`);
       this.remoteEnabled = enabled;
     }
 
-    const delay = field('interstitialDelay');
+    const delay = answer.interstitialDelay;
     if (delay != null && this.network) this.network.setInterval(delay);
 
-    const min = field('splashDelayMin');
-    const max = field('splashDelayMax');
+    const min = answer.splashDelayMin;
+    const max = answer.splashDelayMax;
     if (min != null && max != null) this.splash.emit(splashDelay(min, max, this.random));
   }
 
@@ -174,8 +173,10 @@ function parseAnswer(text: string): Answer {
 
 /** A uniformly drawn integer in [min, max]. */
 function splashDelay(min: unknown, max: unknown, random: () => number): number {
-  if (!Number.isSafeInteger(min)) throw new TypeError(`"splashDelayMin" is not an integer: ${JSON.stringify(min)}`);
-  if (!Number.isSafeInteger(max)) throw new TypeError(`"splashDelayMax" is not an integer: ${JSON.stringify(max)}`);
+  if (!Number.isSafeInteger(min))
+    throw new TypeError(`"splashDelayMin" is not an integer: ${JSON.stringify(min)}`);
+  if (!Number.isSafeInteger(max))
+    throw new TypeError(`"splashDelayMax" is not an integer: ${JSON.stringify(max)}`);
   const low = min as number;
   const high = max as number;
   if (high < low) throw new RangeError(`"splashDelayMax" ${high} is below "splashDelayMin" ${low}`);

@@ -7,7 +7,11 @@ const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
  * order. Plain http is kept only for a loopback host (the local stand-in); any other host is reached
  * over https, whatever `baseUrl` says.
  */
-export function builderUrl(baseUrl: string, path: string, params: readonly (readonly [string, string])[]): string {
+export function builderUrl(
+  baseUrl: string,
+  path: string,
+  params: readonly (readonly [string, string])[],
+): string {
   const base = new URL(baseUrl);
   const loopback = LOOPBACK_HOSTS.has(base.hostname.toLowerCase());
   const scheme = loopback && base.protocol === 'http:' ? 'http' : 'https';

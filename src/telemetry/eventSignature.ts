@@ -10,10 +10,16 @@ export async function eventSignature(
   network: string,
   event: string,
 ): Promise<string> {
-  const key = await crypto.subtle.importKey('raw', utf8.encode(signingKey), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
-  const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(`${appId}:${t}:${network}:${event}`)));
+  const key = await crypto.subtle.importKey(
+    'raw',
+    utf8.encode(signingKey),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
+  const digest = new Uint8Array(
+    await crypto.subtle.sign('HMAC', key, utf8.encode(`${appId}:${t}:${network}:${event}`)),
+  );
   const base64 = btoa(String.fromCharCode(...digest));
   const urlSafe = base64.replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
   return encodeURIComponent(urlSafe);
