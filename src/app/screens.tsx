@@ -1,11 +1,12 @@
 // Which screen each kind of route entry builds.
 import type { ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/model.ts';
+import { AboutScreen } from '../screens/AboutScreen.tsx';
 import { CustomPageScreen } from '../screens/CustomPageScreen.tsx';
-import { PlaceholderScreen } from '../screens/PlaceholderScreen.tsx';
+import { DashboardScreen } from '../screens/DashboardScreen.tsx';
 
 export const SCREENS: ScreenBuilders<ReactNode> = {
-  dashboard: (page) => <PlaceholderScreen page={page} />,
+  dashboard: (page) => <DashboardScreen page={page} />,
   custom: (page) => <CustomPageScreen page={page} />,
-  about: (page) => <PlaceholderScreen page={page} />,
+  about: (page, scroll) => <AboutScreen page={page} scroll={scroll} />,
 };

@@ -1,9 +1,11 @@
 // The app's embedded web view: an asset document in an iframe, with every navigation the document
 // starts passed to the screen first and failed loads reported to it.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { assetUrl } from './assetUrl.ts';
+import { assetUrl } from '../screens/assetUrl.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
+
+const documentUrlOf = (path: string) => new URL(assetUrl(path), location.href).href;
 
 export interface WebViewProps {
   /** Asset path of the document opened when the view is first shown. */
@@ -26,12 +28,18 @@ const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 // Media may start without a tap in the app's own documents.
 const ALLOW = "autoplay 'self'";
 
-export function WebView({ initialAsset, title, onNavigationRequest, onLoadError, onHistoryEntry }: WebViewProps) {
+export function WebView({
+  initialAsset,
+  title,
+  onNavigationRequest,
+  onLoadError,
+  onHistoryEntry,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const viewRef = useRef<WebViewFrame | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   const showingFrame = message === null;
-  const [initialUrl] = useState(() => assetUrl(initialAsset));
+  const [initialUrl] = useState(() => documentUrlOf(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
   const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry });
@@ -42,7 +50,7 @@ export function WebView({ initialAsset, title, onNavigationRequest, onLoadError,
   const controller = useMemo<WebViewController>(
     () => ({
       openAsset(path) {
-        const url = assetUrl(path);
+        const url = documentUrlOf(path);
         documentUrl.current = url;
         if (viewRef.current) viewRef.current.load(url);
         else setMessage(null);
@@ -84,7 +92,13 @@ export function WebView({ initialAsset, title, onNavigationRequest, onLoadError,
       ) : (
         <div
           role="alert"
-          style={{ boxSizing: 'border-box', height: '100%', padding: 24, background: '#fff', font: '16px/1.5 sans-serif' }}
+          style={{
+            boxSizing: 'border-box',
+            height: '100%',
+            padding: 24,
+            background: '#fff',
+            font: '16px/1.5 sans-serif',
+          }}
         >
           {message}
         </div>

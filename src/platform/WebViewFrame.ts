@@ -117,8 +117,7 @@ export class WebViewFrame {
   // An iframe fires its load event for a 404 too; only the document's own response tells.
   private async checkStatus(doc: Document): Promise<void> {
     const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
-      | PerformanceNavigationTiming
-      | undefined;
+      PerformanceNavigationTiming | undefined;
     let status = entry?.responseStatus ?? 0;
     if (!status) {
       try {
@@ -168,11 +167,13 @@ export class WebViewFrame {
     const url = event.destination.url;
     if (event.formData && frameCanLoad(url)) {
       const source = event.sourceElement;
-      const form = source?.closest('form') ?? (source as { form?: HTMLFormElement | null } | null)?.form ?? null;
+      const form =
+        source?.closest('form') ?? (source as { form?: HTMLFormElement | null } | null)?.form ?? null;
       if (!form) return null;
       return () => {
         this.approved = url;
-        if (source !== form && source?.matches('button, input')) form.requestSubmit(source as HTMLButtonElement);
+        if (source !== form && source?.matches('button, input'))
+          form.requestSubmit(source as HTMLButtonElement);
         else form.submit();
         this.watchForDocument();
       };
@@ -192,7 +193,9 @@ export class WebViewFrame {
   // the document may not open windows. Without the Navigation API it catches every link.
   private readonly onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
-    const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    const link = (event.target as Element | null)?.closest?.(
+      'a[href], area[href]',
+    ) as HTMLAnchorElement | null;
     if (!link || link.hasAttribute('download')) return;
     const url = link.href;
     if (url.startsWith('javascript:')) return;
@@ -223,7 +226,8 @@ export class WebViewFrame {
 }
 
 function opensElsewhere(link: HTMLAnchorElement): boolean {
-  const target = link.target || link.ownerDocument.querySelector('base[target]')?.getAttribute('target') || '';
+  const target =
+    link.target || link.ownerDocument.querySelector('base[target]')?.getAttribute('target') || '';
   return target !== '' && target.toLowerCase() !== '_self';
 }
 

@@ -16,7 +16,12 @@ export interface WebViewController {
   showMessage(text: string): void;
 }
 
-export type LoadErrorHandler = (controller: WebViewController, url: string, code: number, message: string) => void;
+export type LoadErrorHandler = (
+  controller: WebViewController,
+  url: string,
+  code: number,
+  message: string,
+) => void;
 
 /** Code of a load refused because the web view cannot load the URL's scheme (mailto:, tel:, ...). */
 export const ERROR_UNSUPPORTED_SCHEME = -10;

@@ -1,4 +1,4 @@
-// A content page: the page's HTML document in the app's web view.
+// A content page: the page's HTML document in the app's web view, inside the common page frame.
 import { useCallback, useMemo } from 'react';
 import { useAppConfig } from '../app/AppConfigContext.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
@@ -9,6 +9,7 @@ import { WebView } from '../platform/WebView.tsx';
 import type { NavigationRequest } from '../platform/webViewTypes.ts';
 import { type CustomPageContext, handleNavigationRequest } from './handleNavigationRequest.ts';
 import { handleLoadError } from './handleLoadError.ts';
+import { PageFrame } from './PageFrame.tsx';
 
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
@@ -25,12 +26,17 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
     [context],
   );
   return (
-    <WebView
-      initialAsset={page.htmlAsset}
-      title={page.title}
-      onNavigationRequest={onNavigationRequest}
-      onLoadError={handleLoadError}
-      onHistoryEntry={restoreBackGuard}
+    <PageFrame
+      page={page}
+      body={
+        <WebView
+          initialAsset={page.htmlAsset}
+          title={page.title}
+          onNavigationRequest={onNavigationRequest}
+          onLoadError={handleLoadError}
+          onHistoryEntry={restoreBackGuard}
+        />
+      }
     />
   );
 }

@@ -6,7 +6,11 @@ import { handleNavigationRequest } from './handleNavigationRequest.ts';
 
 const BICEPS = '/custompage_1619132705_a8e905c81f';
 
-function run(url: string | null, readConfig: () => AppConfig = appConfig, openPage?: (page: PageConfig) => void) {
+function run(
+  url: string | null,
+  readConfig: () => AppConfig = appConfig,
+  openPage?: (page: PageConfig) => void,
+) {
   const opened: string[] = [];
   const answer = handleNavigationRequest(
     { url },

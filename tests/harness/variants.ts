@@ -67,4 +67,3 @@ export function variant(name: string): AppConfig {
   if (!make) throw new Error(`Unknown test configuration "${name}"`);
   return make(appConfig());
 }
-
