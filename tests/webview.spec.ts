@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { CUSTOM_PAGE_ROWS } from '../src/config/content.ts';
 
@@ -38,23 +37,48 @@ async function openLinksPage(page: Page) {
   await expect(topFrame(page).locator('#heading')).toHaveText('Enlaces');
 }
 
+/** Posts the links page's second form; the static server takes no POST, so a route answers it. */
+async function postForm(page: Page) {
+  await page.route('**/test-fixtures/webview/form-result.html', (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: `<!doctype html><h1 id="heading">${route.request().postData()}</h1>`,
+        })
+      : route.continue(),
+  );
+  await topFrame(page).locator('#post-submit').click();
+  await expect(topFrame(page).locator('#heading')).toHaveText('peso=20&serie=3');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
+}
+
 test.describe('custom page documents', () => {
   for (const row of CUSTOM_PAGE_ROWS) {
     const asset = `downloaded_assets/${row.id}/index.html`;
     test(`${row.title} shows its document with its pictures`, async ({ page }) => {
-      test.skip(!existsSync(`public/${asset}`), `${asset} is not in this build yet`);
       await page.goto(`/tests/harness/harness.html?config=start:/${row.id}`);
       await expect(topPage(page)).toHaveAttribute('data-route', `/${row.id}`);
       const frame = topFrame(page);
       await expect(frame.locator('body')).not.toBeEmpty();
       expect(await frameUrl(page)).toMatch(new RegExp(`/${asset}$`));
       const pictures = frame.locator('img');
+      expect(await pictures.count()).toBeGreaterThan(0);
       for (const picture of await pictures.all()) {
         await expect(picture).toHaveJSProperty('complete', true);
         expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       }
     });
   }
+});
+
+test('a link in a real document opens the page it names', async ({ page }) => {
+  // Both plan pages carry no interstitial, so the move happens at once.
+  await page.goto('/tests/harness/harness.html?config=start:/custompage_1619920608_ec9da004c1');
+  await topFrame(page).getByRole('link', { name: 'Mes 2: Principiantes' }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619920928_3c14111bd8');
+  await expect(topFrame(page).locator('h1')).toContainText('Mes 2');
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619920608_ec9da004c1');
 });
 
 test.describe('links in the app scheme', () => {
@@ -109,6 +133,13 @@ test.describe('links in the app scheme', () => {
 });
 
 test.describe('other links', () => {
+  test('a posted form is submitted inside the frame with its data', async ({ page }) => {
+    await openLinksPage(page);
+    await postForm(page);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
+  });
+
   for (const [id, url] of [
     ['relative', /\/test-fixtures\/webview\/target\.html$/],
     ['https', /^https:\/\/elsewhere\.test\/page\.html$/],
@@ -143,6 +174,14 @@ test.describe('other links', () => {
     await topFrame(page).locator('#relative').click();
     await expect(topFrame(page).locator('#heading')).toHaveText('Destino');
     await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+  });
+  test("the frame's back button leaves the custom page after links inside it", async ({ page }) => {
+    await openLinksPage(page);
+    await topFrame(page).locator('#https').click();
+    await expect(topFrame(page).locator('#heading')).toHaveText('Sitio externo');
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
     await expect(page.locator('section[data-route]')).toHaveCount(1);
   });
@@ -249,4 +288,50 @@ test.describe('what a document may not do', () => {
     expect(page.url()).toContain('/tests/harness/harness.html');
     expect(context.pages()).toHaveLength(1);
   });
+});
+
+test.describe('without the Navigation API', () => {
+  test.beforeEach(async ({ page }) => {
+    // Runs in every frame; the app's documents then see a browser that lacks the API.
+    await page.addInitScript(() => {
+      if (window !== window.top)
+        Object.defineProperty(window, 'navigation', { value: undefined, configurable: true });
+    });
+  });
+
+  test('a posted form is submitted inside the frame with its data', async ({ page }) => {
+    await openLinksPage(page);
+    await postForm(page);
+  });
+
+  test('app links open their page and nothing else moves', async ({ page }) => {
+    await openLinksPage(page);
+    expect(
+      await topFrame(page)
+        .locator('body')
+        .evaluate(() => window.navigation),
+    ).toBeUndefined();
+    const before = await frameUrl(page);
+    await topFrame(page).locator('#app-unknown').click();
+    await topFrame(page).locator('#app-upper').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/fx_target');
+    await expect(page.locator('section[data-route]')).toHaveCount(3);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
+    expect(await frameUrl(page)).toBe(before);
+  });
+
+  for (const [id, url] of [
+    ['https', /^https:\/\/elsewhere\.test\/page\.html$/],
+    ['submit', /\/test-fixtures\/webview\/form-result\.html\?q=sentadillas&go=1$/],
+    ['mail', /\/assets\/error_page\.html$/],
+  ] as const) {
+    test(`${id} ends at ${url.source} and back leaves the page`, async ({ page }) => {
+      await openLinksPage(page);
+      await topFrame(page).locator(`#${id}`).click();
+      await expect.poll(() => frameUrl(page)).toMatch(url);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
+    });
+  }
 });

@@ -52,8 +52,14 @@ export class WebViewFrame {
   load(url: string): void {
     const win = this.frame.contentWindow;
     if (this.disposed || !win) return;
+    this.carryOut(url, () => win.location.replace(url));
+  }
+
+  /** Starts a navigation the app allowed; growth of the history from here on is the frame's. */
+  private carryOut(url: string, navigate: () => void): void {
     this.approved = url;
-    win.location.replace(url);
+    this.historyLength = history.length;
+    navigate();
     this.watchForDocument();
   }
 
@@ -135,7 +141,9 @@ export class WebViewFrame {
   private ask(url: string, proceed: () => void): void {
     this.hooks.onNavigationRequest({ url }).then(
       (answer) => {
-        if (answer === 'allow' && !this.disposed) proceed();
+        // In a task of its own: a quick answer would otherwise arrive while the event that started
+        // the navigation is still being dispatched, and a form ignores a submission made then.
+        if (answer === 'allow') setTimeout(() => !this.disposed && proceed());
       },
       // A handler that fails has not allowed anything.
       () => {},
@@ -167,23 +175,19 @@ export class WebViewFrame {
     const url = event.destination.url;
     if (event.formData && frameCanLoad(url)) {
       const source = event.sourceElement;
+      // A submit button's form owner, which need not enclose it; or the form itself (form.submit()).
       const form =
-        source?.closest('form') ?? (source as { form?: HTMLFormElement | null } | null)?.form ?? null;
+        (source as { form?: HTMLFormElement | null } | null)?.form ?? source?.closest('form') ?? null;
       if (!form) return null;
-      return () => {
-        this.approved = url;
-        if (source !== form && source?.matches('button, input'))
-          form.requestSubmit(source as HTMLButtonElement);
-        else form.submit();
-        this.watchForDocument();
-      };
+      return () =>
+        this.carryOut(url, () => {
+          if (source !== form && source?.matches('button, input'))
+            form.requestSubmit(source as HTMLButtonElement);
+          else form.submit();
+        });
     }
     if (event.navigationType === 'reload' && frameCanLoad(url)) {
-      return () => {
-        this.approved = url;
-        this.frame.contentWindow?.location.reload();
-        this.watchForDocument();
-      };
+      return () => this.carryOut(url, () => this.frame.contentWindow?.location.reload());
     }
     return () => this.go(url);
   }
@@ -216,12 +220,7 @@ export class WebViewFrame {
     }
     event.preventDefault();
     const submitter = event.submitter;
-    this.ask(url, () => {
-      this.approved = url;
-      if (submitter) form.requestSubmit(submitter);
-      else form.requestSubmit();
-      this.watchForDocument();
-    });
+    this.ask(url, () => this.carryOut(url, () => form.requestSubmit(submitter)));
   };
 }
 
