@@ -14,12 +14,13 @@ export interface WebViewProps {
   title: string;
   onNavigationRequest: NavigationRequestHandler;
   onLoadError: LoadErrorHandler;
-  /** The document added an entry to the browser's history (only a foreign page can). */
+  /** The frame added an entry to the browser's history (a posted form or a foreign page). */
   onHistoryEntry?: () => void;
 }
 
 // Scripts run and forms submit; nothing else. No allow-popups: a document cannot open windows.
-// No allow-top-navigation: it cannot move the app. allow-same-origin lets the app look into its own
+// No allow-top-navigation: it cannot move the app. No allow-modals: an alert() would block the whole
+// app, not just the page. allow-same-origin lets the app look into its own
 // documents (their links, their load status); those are the app's own assets, trusted like its
 // code, so their reach into the app is no hazard. A page from elsewhere that the frame navigates to
 // keeps its own origin and so gets no access to the app's window, storage or cookies, and the
@@ -27,6 +28,8 @@ export interface WebViewProps {
 const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 // Media may start without a tap in the app's own documents.
 const ALLOW = "autoplay 'self'";
+// The other settings are the browser's defaults: the document is laid out at the frame's width,
+// text at 100 %, and pinch zoom is the browser's, for the whole app (a frame has no zoom of its own).
 
 export function WebView({
   initialAsset,

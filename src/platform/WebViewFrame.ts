@@ -3,8 +3,8 @@
 //
 // The frame's history never grows through the app: every navigation it carries out replaces the
 // current entry, so the browser's back button reaches the navigator's history guard, not the
-// frame. Only a foreign (cross-origin) page can add entries; `onHistoryEntry` reports that so the
-// guard can be put back on top.
+// frame. Only a posted form or a foreign (cross-origin) page, whose links the app cannot see, adds
+// entries; `onHistoryEntry` reports that so the guard can be put back on top.
 import { ERROR_UNSUPPORTED_SCHEME, type NavigationAnswer, type NavigationRequest } from './webViewTypes.ts';
 
 export interface WebViewFrameHooks {
@@ -220,7 +220,9 @@ export class WebViewFrame {
     }
     event.preventDefault();
     const submitter = event.submitter;
-    this.ask(url, () => this.carryOut(url, () => form.requestSubmit(submitter)));
+    this.ask(url, () =>
+      frameCanLoad(url) ? this.carryOut(url, () => form.requestSubmit(submitter)) : this.go(url),
+    );
   };
 }
 
