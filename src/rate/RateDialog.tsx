@@ -1,0 +1,33 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+
+interface Props {
+  message: string;
+  onRate: () => void;
+  onLater: () => void;
+  onNo: () => void;
+  /** An outside tap or Escape: closed without a choice. */
+  onDismiss: () => void;
+}
+
+export function RateDialog({ message, onRate, onLater, onNo, onDismiss }: Props) {
+  return (
+    <Dialog
+      open
+      onClose={onDismiss}
+      scroll="paper"
+      aria-labelledby="rate-dialog-title"
+      aria-describedby="rate-dialog-message"
+    >
+      <DialogTitle id="rate-dialog-title">Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="rate-dialog-message">{message}</DialogContentText>
+      </DialogContent>
+      {/* Three text buttons do not fit one row of a narrow phone: let them wrap to the end. */}
+      <DialogActions sx={{ flexWrap: 'wrap', rowGap: 0.5 }}>
+        <Button onClick={onRate}>RATE</Button>
+        <Button onClick={onLater}>MAYBE LATER</Button>
+        <Button onClick={onNo}>NO THANKS</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
