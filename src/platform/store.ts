@@ -25,4 +25,6 @@ export const webStoreFacility: StoreFacility = {
   openStorePage: () => Promise.resolve(),
 };
 
-export const storeFacility: StoreFacility = Capacitor.isNativePlatform() ? nativeStoreFacility : webStoreFacility;
+export const storeFacility: StoreFacility = Capacitor.isNativePlatform()
+  ? nativeStoreFacility
+  : webStoreFacility;

@@ -4,7 +4,14 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import type { NavigatorHandle } from '../app/navigation/types.ts';
 import type { AppConfig, RateAppConfig } from '../config/model.ts';
-import { devicePreferences, type PreferenceStore, readBool, readInt, writeBool, writeInt } from '../platform/preferences.ts';
+import {
+  devicePreferences,
+  type PreferenceStore,
+  readBool,
+  readInt,
+  writeBool,
+  writeInt,
+} from '../platform/preferences.ts';
 import { type StoreFacility, storeFacility } from '../platform/store.ts';
 import { captureError } from '../telemetry/errorReporting.ts';
 import {

@@ -11,7 +11,13 @@ import {
   storeIdentifierFor,
 } from './promptState.ts';
 
-const config: RateAppConfig = { enabled: true, minDays: 1, remindDays: 3, storeId: 'com.example.gym', message: 'm' };
+const config: RateAppConfig = {
+  enabled: true,
+  minDays: 1,
+  remindDays: 3,
+  storeId: 'com.example.gym',
+  message: 'm',
+};
 const T = Date.UTC(2026, 0, 10, 12);
 
 const state = (stored: Partial<StoredValues>, now = T): PromptState =>
@@ -32,7 +38,9 @@ describe('promptStateFrom', () => {
   });
 
   it('keeps a stored date even when the clock now reads earlier than it', () => {
-    expect(values(state({ minimumDate: T + DAY_MS, launches: 1 }, T - 30 * DAY_MS)).minimumDate).toBe(T + DAY_MS);
+    expect(values(state({ minimumDate: T + DAY_MS, launches: 1 }, T - 30 * DAY_MS)).minimumDate).toBe(
+      T + DAY_MS,
+    );
   });
 });
 
@@ -41,7 +49,12 @@ describe('isDue', () => {
     ['exactly at the earliest date', { minimumDate: T }, T, false],
     ['one millisecond after the earliest date', { minimumDate: T }, T + 1, true],
     ['before the earliest date', { minimumDate: T }, T - 1, false],
-    ['a clock set back before the first start', { minimumDate: T + DAY_MS, launches: 1 }, T - 10 * DAY_MS, false],
+    [
+      'a clock set back before the first start',
+      { minimumDate: T + DAY_MS, launches: 1 },
+      T - 10 * DAY_MS,
+      false,
+    ],
     ['opted out, however late', { minimumDate: T, doNotOpenAgain: true }, T + 1000 * DAY_MS, false],
     ['never started (count 0 meets the minimum 0)', { minimumDate: T, launches: 0 }, T + 1, true],
   ])('%s', (_name, stored, now, due) => {

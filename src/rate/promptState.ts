@@ -128,9 +128,17 @@ function reactOptOut(c: OptOutCondition, event: PromptEvent): Reaction<OptOutCon
 }
 
 /** The state after an event, and whether it must be saved (any condition changed). */
-export function reactTo(state: PromptState, event: PromptEvent, now: number): { state: PromptState; save: boolean } {
+export function reactTo(
+  state: PromptState,
+  event: PromptEvent,
+  now: number,
+): { state: PromptState; save: boolean } {
   const [delay, count, optOut] = state.conditions;
-  const reactions = [reactDelay(delay, event, now), reactLaunchCount(count, event), reactOptOut(optOut, event)] as const;
+  const reactions = [
+    reactDelay(delay, event, now),
+    reactLaunchCount(count, event),
+    reactOptOut(optOut, event),
+  ] as const;
   if (!reactions.some((r) => r.changed)) return { state, save: false };
   return {
     state: { ...state, conditions: [reactions[0].condition, reactions[1].condition, reactions[2].condition] },
