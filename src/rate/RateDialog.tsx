@@ -15,6 +15,8 @@ export function RateDialog({ message, onRate, onLater, onNo, onDismiss }: Props)
       open
       onClose={onDismiss}
       scroll="paper"
+      // A narrower margin than the default keeps the three buttons on one row of a 360-wide phone.
+      slotProps={{ paper: { sx: { mx: 2 } } }}
       aria-labelledby="rate-dialog-title"
       aria-describedby="rate-dialog-message"
     >
@@ -22,7 +24,7 @@ export function RateDialog({ message, onRate, onLater, onNo, onDismiss }: Props)
       <DialogContent>
         <DialogContentText id="rate-dialog-message">{message}</DialogContentText>
       </DialogContent>
-      {/* Three text buttons do not fit one row of a narrow phone: let them wrap to the end. */}
+      {/* On a narrower screen the buttons wrap to the end rather than overflow. */}
       <DialogActions sx={{ flexWrap: 'wrap', rowGap: 0.5 }}>
         <Button onClick={onRate}>RATE</Button>
         <Button onClick={onLater}>MAYBE LATER</Button>
