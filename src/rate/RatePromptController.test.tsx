@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultSettings, localPorts } from '../../buildconfig/settings.ts';
 import type { NavigatorHandle } from '../app/navigation/types.ts';
@@ -56,7 +57,7 @@ function fakeNavigator(log: string[]) {
     popThenPush: () => {},
     canPop: () => false,
     stack: () => [],
-    showDialog: <T,>(build: (close: (result?: T) => void) => React.ReactNode) =>
+    showDialog: <T,>(build: (close: (result?: T) => void) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
         opened++;
         let done = false;
