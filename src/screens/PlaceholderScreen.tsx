@@ -1,12 +1,16 @@
+import { useEffect } from 'react';
 import type { PageConfig } from '../config/model.ts';
 import { useAppConfig } from '../app/AppConfigContext.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
+import { RatePromptController } from '../rate/RatePromptController.ts';
 
 /** A plain view that names its page, until the page's real screen exists. */
 export function PlaceholderScreen({ page }: { page: PageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  // After every build, once drawn, as the real frames do.
+  useEffect(() => RatePromptController.shared().checkAndShow(navigator));
   return (
     <main style={{ padding: 16, fontFamily: 'sans-serif', background: '#f1f7f5', height: '100%', overflow: 'auto' }}>
       <h1>{page.title}</h1>
