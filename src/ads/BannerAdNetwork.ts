@@ -13,7 +13,8 @@ export interface BannerSlot {
   owner: BannerAdNetwork | null;
 }
 
-export const logBannerEvent: AdEventListener = (event, args) => log(adEventLine('Admob Banner Ad: ', event, args));
+export const logBannerEvent: AdEventListener = (event, args) =>
+  log(adEventLine('Admob Banner Ad: ', event, args));
 
 /** Fisher–Yates with the given uniform source in [0, 1). */
 export function shuffled<T>(items: readonly T[], random: () => number): T[] {
@@ -56,6 +57,10 @@ export class BannerAdNetwork extends NavigationListener {
     const candidates = page.bannerSlots.includes(BANNER_NETWORK) ? this.slots : [];
     const slot = shuffled(candidates, this.random)[0];
     if (!slot) return null;
-    return createElement(BannerAdView, { adUnitId: slot.config.adUnitId, plugin: this.plugin(), listener: logBannerEvent });
+    return createElement(BannerAdView, {
+      adUnitId: slot.config.adUnitId,
+      plugin: this.plugin(),
+      listener: logBannerEvent,
+    });
   }
 }

@@ -24,7 +24,13 @@ export function BannerAdView({ adUnitId, plugin, listener }: Props) {
     <div
       ref={place}
       data-testid="banner-ad"
-      style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, margin: '0 auto', flex: 'none', overflow: 'hidden' }}
+      style={{
+        width: BANNER_SIZE.width,
+        height: BANNER_SIZE.height,
+        margin: '0 auto',
+        flex: 'none',
+        overflow: 'hidden',
+      }}
     />
   );
 }

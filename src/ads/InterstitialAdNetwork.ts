@@ -6,7 +6,12 @@ import type { PageConfig } from '../config/model.ts';
 import { AnalyticsService, type InterstitialIntervalSink } from '../telemetry/AnalyticsService.ts';
 import { log } from '../telemetry/log.ts';
 import { candidateSlots, chooseSlot, insideInterval } from './interstitialDecision.ts';
-import { type InterstitialSlot, type InterstitialSlotOwner, reloadSlot, showSlot } from './InterstitialSlot.ts';
+import {
+  type InterstitialSlot,
+  type InterstitialSlotOwner,
+  reloadSlot,
+  showSlot,
+} from './InterstitialSlot.ts';
 
 export interface InterstitialAdNetworkDeps {
   /** Wall clock in milliseconds since the Unix epoch. */

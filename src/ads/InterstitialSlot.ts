@@ -2,7 +2,14 @@
 import type { InterstitialAdConfig } from '../config/model.ts';
 import { AnalyticsService } from '../telemetry/AnalyticsService.ts';
 import { errorText, log } from '../telemetry/log.ts';
-import { adEventLine, adPlugin, type AdEventArgs, type AdEventName, type AdPlugin, type InterstitialAd } from './adPlugin.ts';
+import {
+  adEventLine,
+  adPlugin,
+  type AdEventArgs,
+  type AdEventName,
+  type AdPlugin,
+  type InterstitialAd,
+} from './adPlugin.ts';
 
 /** What a slot needs of its network: the move waiting for the ad to close. */
 export interface InterstitialSlotOwner {

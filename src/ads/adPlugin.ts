@@ -5,13 +5,7 @@ import { demoAdPlugin } from './demoAdPlugin.ts';
 import { nativeAdPlugin } from './nativeAdPlugin.ts';
 
 export type AdEventName =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'clicked'
-  | 'impression'
-  | 'opened'
-  | 'leftApplication'
-  | 'closed';
+  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
 export type AdEventArgs = Readonly<Record<string, unknown>> | null;
 export type AdEventListener = (event: AdEventName, args: AdEventArgs) => void;

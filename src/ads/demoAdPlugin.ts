@@ -10,7 +10,14 @@
 //   banner-load-fails        every banner load ends in failedToLoad (the place stays empty)
 // e.g. /?demoAds=interstitial-show-fails
 import { addBackHandler } from '../app/navigation/backHandlers.ts';
-import { type AdEventArgs, type AdPlugin, type AdRequest, BANNER_SIZE, type BannerAd, type InterstitialAd } from './adPlugin.ts';
+import {
+  type AdEventArgs,
+  type AdPlugin,
+  type AdRequest,
+  BANNER_SIZE,
+  type BannerAd,
+  type InterstitialAd,
+} from './adPlugin.ts';
 
 export interface DemoAdBehaviour {
   readonly interstitialLoadFails: boolean;
@@ -108,7 +115,13 @@ class DemoInterstitial implements InterstitialAd {
 
     const badge = element(
       'div',
-      { background: '#ffd54f', color: '#101418', fontWeight: '700', padding: '4px 12px', borderRadius: '4px' },
+      {
+        background: '#ffd54f',
+        color: '#101418',
+        fontWeight: '700',
+        padding: '4px 12px',
+        borderRadius: '4px',
+      },
       LABEL,
     );
     const body = element(
@@ -129,7 +142,11 @@ class DemoInterstitial implements InterstitialAd {
     );
     body.type = 'button';
     body.addEventListener('click', () => this.request.listener('clicked', null));
-    const unit = element('div', { fontSize: '12px', opacity: '0.7', wordBreak: 'break-all' }, this.request.adUnitId);
+    const unit = element(
+      'div',
+      { fontSize: '12px', opacity: '0.7', wordBreak: 'break-all' },
+      this.request.adUnitId,
+    );
 
     const close = element(
       'button',

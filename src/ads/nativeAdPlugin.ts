@@ -22,7 +22,13 @@ export interface AdMobBridge {
   initialize(): Promise<void>;
   prepareInterstitial(options: { adId: string; npa: boolean }): Promise<unknown>;
   showInterstitial(): Promise<void>;
-  showBanner(options: { adId: string; npa: boolean; adSize: BannerAdSize; position: BannerAdPosition; margin: number }): Promise<void>;
+  showBanner(options: {
+    adId: string;
+    npa: boolean;
+    adSize: BannerAdSize;
+    position: BannerAdPosition;
+    margin: number;
+  }): Promise<void>;
   removeBanner(): Promise<void>;
   addListener(eventName: string, listener: RawListener): Promise<PluginListenerHandle>;
 }
@@ -34,7 +40,10 @@ const capacitorAdMob: AdMobBridge = {
   showBanner: (options) => AdMob.showBanner(options),
   removeBanner: () => AdMob.removeBanner(),
   addListener: (eventName, listener) =>
-    (AdMob.addListener as (name: string, fn: RawListener) => Promise<PluginListenerHandle>)(eventName, listener),
+    (AdMob.addListener as (name: string, fn: RawListener) => Promise<PluginListenerHandle>)(
+      eventName,
+      listener,
+    ),
 };
 
 const INTERSTITIAL_EVENTS: readonly (readonly [string, AdEventName])[] = [
@@ -80,7 +89,10 @@ class NativeInterstitial implements InterstitialAd {
     this.awaitingLoad = true;
     try {
       await this.plugin.ready();
-      await this.plugin.admob.prepareInterstitial({ adId: this.request.adUnitId, npa: this.request.nonPersonalizedAds });
+      await this.plugin.admob.prepareInterstitial({
+        adId: this.request.adUnitId,
+        npa: this.request.nonPersonalizedAds,
+      });
     } catch (error) {
       // Without a failedToLoad event the slot would stay "loading" and never be asked again.
       if (this.awaitingLoad && this.plugin.currentInterstitial === this) {
