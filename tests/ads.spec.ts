@@ -103,6 +103,11 @@ test('tapping "Biceps" shows the test interstitial first and opens the page only
   await expect(interstitial(page)).toContainText('Anuncio de prueba · Test ad');
   await expect(closeButton(page)).toBeFocused();
   await expect(pageCount(page)).toHaveCount(1);
+  // Tab never reaches the page behind the ad.
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.getElementById('root')!.contains(document.activeElement))).toBe(false);
+  }
 
   await closeButton(page).click();
   await expect(interstitial(page)).toHaveCount(0);
@@ -158,6 +163,9 @@ test('"About" never shows an interstitial', async ({ page }) => {
   await page.goBack();
   await tap(page, 'Biceps');
   await expect(interstitial(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.Biceps);
+  await expect(page.getByRole('button', { name: 'Triceps', exact: true })).toHaveCount(1);
 });
 
 test('with the builder service answering "isEnabled": false no interstitial shows, and banners stay', async ({

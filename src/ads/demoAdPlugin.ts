@@ -169,6 +169,12 @@ class DemoInterstitial implements InterstitialAd {
     close.type = 'button';
     close.setAttribute('aria-label', 'Cerrar anuncio');
 
+    // Like the native full-screen ad: nothing behind it can be reached, not even with Tab.
+    const behind = [...document.body.children].filter(
+      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+    );
+    for (const el of behind) el.inert = true;
+
     let closed = false;
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') {
@@ -186,6 +192,7 @@ class DemoInterstitial implements InterstitialAd {
       removeBack();
       document.removeEventListener('keydown', onKey, true);
       overlay.remove();
+      for (const el of behind) el.inert = false;
       previousFocus?.focus();
       this.request.listener('closed', null);
     };
