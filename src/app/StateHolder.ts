@@ -60,17 +60,22 @@ export abstract class StateHolder<S, R = never> {
     return true;
   }
 
+  /** Where a request that threw ends: the global error handlers, which report it. */
+  protected reportFailure(error: unknown): void {
+    reportError(error);
+  }
+
   #drain(): void {
-    try {
-      while (this.#queue.length > 0 && !this.#closed) this.handle(this.#queue.shift()!);
-    } finally {
-      this.#draining = false;
-      // A request whose handler threw must not stall the ones behind it.
-      if (this.#queue.length > 0 && !this.#closed) {
-        this.#draining = true;
-        queueMicrotask(() => this.#drain());
+    // A request whose handler throws must not stall the ones behind it.
+    while (this.#queue.length > 0 && !this.#closed) {
+      const request = this.#queue.shift()!;
+      try {
+        this.handle(request);
+      } catch (error) {
+        this.reportFailure(error);
       }
     }
+    this.#draining = false;
   }
 }
 
