@@ -11,7 +11,7 @@ import { useSearchColors } from './useSearchColors.ts';
  * The search band over the app bar's toolbar row. The caller places this view's area; while the bar
  * is closed the area lets taps through to the app bar below.
  */
-export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string) => void; height: number }) {
+export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string) => void; height: number | string }) {
   const holder = useSearchBarHolder();
   const state = useHolderState(holder);
   const colors = useSearchColors();

@@ -1,6 +1,7 @@
 // Each page frame and the dashboard own one holder of each kind and hand them to the views below.
-import { createContext, type ReactNode, useCallback, useContext } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect } from 'react';
 import { useAppConfig } from '../../app/AppConfigContext.tsx';
+import { usePageActive } from '../../app/navigation/Navigator.tsx';
 import { useOwnedHolder } from '../../app/StateHolder.ts';
 import { runSearch } from './runSearch.ts';
 import { SearchBarHolder } from './SearchBarHolder.ts';
@@ -9,9 +10,27 @@ import { SearchResultsHolder } from './SearchResultsHolder.ts';
 const SearchBarContext = createContext<SearchBarHolder | null>(null);
 const SearchResultsContext = createContext<SearchResultsHolder | null>(null);
 
+// The bars of the top page, newest last: an overflow-menu entry, which only gets the navigator,
+// opens the bar of the page it was chosen on.
+const activeBars: SearchBarHolder[] = [];
+
+/** The search bar holder of the page on top, if it has one. */
+export function activeSearchBar(): SearchBarHolder | null {
+  return activeBars.at(-1) ?? null;
+}
+
 /** Creates a SearchBarHolder for its children, closed when this view leaves the tree. */
 export function SearchBarHolderProvider({ children }: { children: ReactNode }) {
   const holder = useOwnedHolder(() => new SearchBarHolder());
+  const pageActive = usePageActive();
+  useEffect(() => {
+    if (!pageActive) return;
+    activeBars.push(holder);
+    return () => {
+      const i = activeBars.lastIndexOf(holder);
+      if (i >= 0) activeBars.splice(i, 1);
+    };
+  }, [holder, pageActive]);
   return <SearchBarContext.Provider value={holder}>{children}</SearchBarContext.Provider>;
 }
 

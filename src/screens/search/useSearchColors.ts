@@ -1,4 +1,5 @@
 import { useTheme } from '@mui/material/styles';
+import { cssColor } from '../cssColor.ts';
 
 export interface SearchColors {
   readonly background: string;
@@ -8,5 +9,8 @@ export interface SearchColors {
 /** The page theme's background and on-background colours, which the search band is drawn in. */
 export function useSearchColors(): SearchColors {
   const theme = useTheme();
-  return { background: theme.palette.background.default, onBackground: theme.palette.text.primary };
+  // Outside a page theme (component tests) MUI's defaults stand in.
+  const scheme = (theme as Partial<typeof theme>).app?.colorScheme;
+  if (!scheme) return { background: theme.palette.background.default, onBackground: theme.palette.text.primary };
+  return { background: cssColor(scheme.background), onBackground: cssColor(scheme.onBackground) };
 }
