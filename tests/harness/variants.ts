@@ -1,16 +1,63 @@
 // Test configurations: this build's content with one change each.
 import { appConfig } from '../../src/config/appConfig.ts';
 import {
+  AboutPageConfig,
+  AboutRouteEntry,
+  type AppBarAction,
   type AppConfig,
+  CustomPageConfig,
   CustomPageRouteEntry,
   DashboardPageConfig,
   DashboardRouteEntry,
+  DrawerPageLink,
+  type PageConfig,
+  type PageConfigFields,
   type RouteEntry,
 } from '../../src/config/model.ts';
 
 type Variant = (base: AppConfig) => AppConfig;
 
 const withPages = (base: AppConfig, pages: RouteEntry[]): AppConfig => ({ ...base, pages });
+
+/** Rebuilds every page with changed fields, keeping entries, placements and drawer links in step. */
+function withPageChanges(base: AppConfig, change: (page: PageConfig) => Partial<PageConfigFields>): AppConfig {
+  const replaced = new Map<PageConfig, PageConfig>();
+  const pages = base.pages.map((entry): RouteEntry => {
+    const page = entry.page;
+    const fields = { ...page, ...change(page) };
+    if (page instanceof DashboardPageConfig) {
+      const next = new DashboardPageConfig({ ...(fields as DashboardPageConfig) });
+      replaced.set(page, next);
+      return new DashboardRouteEntry(next, entry.placements);
+    }
+    if (page instanceof AboutPageConfig) {
+      const next = new AboutPageConfig({ ...(fields as AboutPageConfig) });
+      replaced.set(page, next);
+      return new AboutRouteEntry(next);
+    }
+    const next = new CustomPageConfig({ ...(fields as CustomPageConfig) });
+    replaced.set(page, next);
+    return new CustomPageRouteEntry(next, entry.placements);
+  });
+  const entries = base.drawer.entries.map((e) =>
+    e instanceof DrawerPageLink ? new DrawerPageLink(replaced.get(e.page) ?? e.page, e.enabled, e.highlighted) : e,
+  );
+  return { ...base, pages, drawer: { ...base.drawer, entries } };
+}
+
+const SEARCH_ACTION: AppBarAction = { id: 'search' };
+const withSearchAction = (page: PageConfig) => ({ actions: [...page.actions, SEARCH_ACTION] });
+
+/** Keywords for the search configuration; the two diet pages share one keyword list. */
+function searchKeywordsOf(page: PageConfig): readonly string[] {
+  if (page.title === 'Definición' || page.title === 'Volumen') return ['dieta'];
+  if (page.kind === 'about') return [];
+  return [page.title];
+}
+
+/** A first page without interstitials, so the search tests start on a page frame. */
+const searchStartRoute = (config: AppConfig) =>
+  config.pages.find((e) => e.page.title === 'Mes 1: Principiantes')!.page.route;
 
 const VARIANTS: Record<string, Variant> = {
   default: (base) => base,
@@ -27,6 +74,16 @@ const VARIANTS: Record<string, Variant> = {
     pages.push(impostor);
     return withPages(base, pages);
   },
+  /** Pages with keywords and a search button in every app bar. */
+  search: (base) => ({
+    ...withPageChanges(base, (page) => ({ ...withSearchAction(page), searchKeywords: searchKeywordsOf(page) })),
+    startRoute: searchStartRoute(base),
+  }),
+  /** This build's pages, keywords and all, with only a search button added. */
+  'search-no-keywords': (base) => ({
+    ...withPageChanges(base, withSearchAction),
+    startRoute: searchStartRoute(base),
+  }),
 };
 
 export function variant(name: string): AppConfig {
