@@ -12,6 +12,7 @@ import { cssColor } from './cssColor.ts';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl.ts';
 import { muiThemeOf } from './muiTheme.ts';
 import './fonts.ts';
+import './screens.css';
 
 /**
  * The outer shell every page shares (the page frame and the dashboard): its theme, the background

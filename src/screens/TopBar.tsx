@@ -5,12 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { type ReactNode, useMemo } from 'react';
 import { MUI_VARIANT } from './muiTheme.ts';
-import { appBarTextTheme, type LeadingControl } from './appBarRules.ts';
+import { appBarTextTheme, type LeadingControl, TOOLBAR_HEIGHT } from './appBarRules.ts';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { TEXT_ROLES } from '../config/model.ts';
 
-export const TOOLBAR_HEIGHT = 56;
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;

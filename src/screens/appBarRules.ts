@@ -5,6 +5,9 @@ import { TEXT_ROLES } from '../config/model.ts';
 import { alphaOf } from './cssColor.ts';
 import { variantCss } from './muiTheme.ts';
 
+/** Height of a top bar's toolbar row. */
+export const TOOLBAR_HEIGHT = 56;
+
 export type LeadingControl = 'drawer' | 'back' | 'none';
 
 /** Only a page with the "drawer" navigation style gets a drawer. */

@@ -3,6 +3,7 @@ import { NavigationCoordinator } from '../../src/app/NavigationCoordinator.ts';
 import { NavigationListener } from '../../src/app/NavigationListener.ts';
 import { startApp } from '../../src/app/startApp.tsx';
 import type { PageConfig } from '../../src/config/model.ts';
+import './telemetryHooks.ts';
 import { variant } from './variants.ts';
 
 declare global {
