@@ -5,7 +5,7 @@ const harness = (config: string) => `/tests/harness/harness.html?config=${config
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
 const field = (page: Page) => top(page).getByRole('textbox', { name: 'Search' });
 const bar = (page: Page) => top(page).locator('.search-bar-overlay');
-const results = (page: Page) => top(page).locator('[data-layer="results"]');
+const results = (page: Page) => top(page).locator('.search-results');
 const resultRows = (page: Page) => results(page).getByRole('button');
 const body = (page: Page) => top(page).locator('[data-layer="body"]');
 
@@ -146,7 +146,43 @@ test.describe('search with keywords', () => {
     await expect(resultRows(page)).toHaveCount(10);
     await page.waitForTimeout(500); // let the reveal and the cross-fade finish for the picture
     await page.screenshot({ path: testInfo.outputPath('search-open-results.png') });
-    await page.screenshot({ path: 'test-results/search-open-results.png' });
+  });
+});
+
+test.describe('search on the dashboard', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(harness('search-dashboard'));
+    await expect(top(page).getByRole('heading', { name: 'Entrenamientos' })).toBeVisible();
+  });
+
+  const sections = (page: Page) => top(page).locator('[data-scroll="dashboard"] > div').last();
+
+  test('results replace the sections; a result opens its page; back closes the bar first', async ({ page }) => {
+    await openSearch(page);
+    await field(page).pressSequentially('hom');
+    await expect(resultRows(page)).toHaveText(['Hombros', 'Pecho']);
+    await expect(sections(page)).toBeHidden();
+    for (const row of await resultRows(page).all()) expect((await row.boundingBox())!.height).toBe(48);
+
+    await resultRows(page).filter({ hasText: 'Pecho' }).click();
+    await expect(top(page).getByRole('heading', { name: 'Pecho' })).toBeVisible();
+    expect(await page.evaluate(() => window.coordinatedMoves.at(-1))).toBe(await top(page).getAttribute('data-route'));
+    await page.goBack();
+    await expect(top(page).getByRole('heading', { name: 'Entrenamientos' })).toBeVisible();
+
+    await page.goBack();
+    await expect(bar(page)).toHaveAttribute('data-state', 'closed');
+    await expect(top(page).getByRole('heading', { name: 'Entrenamientos' })).toBeVisible();
+    await expect(sections(page)).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+  });
+
+  test('screenshot: the dashboard with the open bar and results', async ({ page }, testInfo) => {
+    await openSearch(page);
+    await field(page).pressSequentially('dieta');
+    await expect(resultRows(page)).toHaveText(['Dieta para volumen', 'Definición', 'Volumen', 'Piernas']);
+    await page.waitForTimeout(500); // let the reveal and the cross-fade finish for the picture
+    await page.screenshot({ path: testInfo.outputPath('search-dashboard-results.png') });
   });
 });
 

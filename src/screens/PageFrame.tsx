@@ -13,7 +13,8 @@ import {
 } from './search/SearchHolderProviders.tsx';
 import { SearchResults } from './search/SearchResultsHolder.ts';
 import { SearchResultsView } from './search/SearchResultsView.tsx';
-import { STATUS_BAR_INSET, TOOLBAR_HEIGHT } from './TopBar.tsx';
+import { TOOLBAR_HEIGHT } from './appBarRules.ts';
+import { STATUS_BAR_INSET } from './TopBar.tsx';
 
 interface Props {
   page: PageConfig;

@@ -59,6 +59,9 @@ function searchKeywordsOf(page: PageConfig): readonly string[] {
 const searchStartRoute = (config: AppConfig) =>
   config.pages.find((e) => e.page.title === 'Mes 1: Principiantes')!.page.route;
 
+const withSearchKeywords = (base: AppConfig) =>
+  withPageChanges(base, (page) => ({ ...withSearchAction(page), searchKeywords: searchKeywordsOf(page) }));
+
 const VARIANTS: Record<string, Variant> = {
   default: (base) => base,
   /** The Biceps route is served by a dashboard entry whose page is a custom page: wrong kind. */
@@ -74,11 +77,10 @@ const VARIANTS: Record<string, Variant> = {
     pages.push(impostor);
     return withPages(base, pages);
   },
-  /** Pages with keywords and a search button in every app bar. */
-  search: (base) => ({
-    ...withPageChanges(base, (page) => ({ ...withSearchAction(page), searchKeywords: searchKeywordsOf(page) })),
-    startRoute: searchStartRoute(base),
-  }),
+  /** Pages with keywords and a search button in every app bar, starting on a page frame. */
+  search: (base) => ({ ...withSearchKeywords(base), startRoute: searchStartRoute(base) }),
+  /** The same, starting on the dashboard. */
+  'search-dashboard': (base) => withSearchKeywords(base),
   /** This build's pages, keywords and all, with only a search button added. */
   'search-no-keywords': (base) => ({
     ...withPageChanges(base, withSearchAction),

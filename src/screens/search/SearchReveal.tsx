@@ -15,9 +15,10 @@ export function SearchReveal({ visible, children }: { visible: boolean; children
     // Created visible: grow from nothing rather than appear at full width.
     const el = box.current;
     if (!el || !visibleWhenCreated.current) return;
+    const target = el.style.width;
     el.style.width = '0%';
     void el.offsetWidth;
-    el.style.width = '';
+    el.style.width = target;
   }, []);
   return (
     <div
