@@ -17,6 +17,8 @@ import {
 
 type Variant = (base: AppConfig) => AppConfig;
 
+export const UNLAUNCHABLE_URL = 'market://details?id=com.entrenamientos.gymguide';
+
 const withPages = (base: AppConfig, pages: RouteEntry[]): AppConfig => ({ ...base, pages });
 
 /** Rebuilds every page with changed fields, keeping entries, placements and drawer links in step. */
@@ -64,6 +66,16 @@ const withSearchKeywords = (base: AppConfig) =>
 
 const VARIANTS: Record<string, Variant> = {
   default: (base) => base,
+  /** The developer page is an address no launcher of the web can open. */
+  'unlaunchable-developer-page': (base) =>
+    withPages(
+      base,
+      base.pages.map((e) =>
+        e instanceof AboutRouteEntry
+          ? new AboutRouteEntry(new AboutPageConfig({ ...e.page, developerPageUrl: UNLAUNCHABLE_URL }))
+          : e,
+      ),
+    ),
   /** The Biceps route is served by a dashboard entry whose page is a custom page: wrong kind. */
   'wrong-kind': (base) => {
     const pages = [...base.pages];
