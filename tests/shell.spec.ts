@@ -29,7 +29,8 @@ test('the app starts on the dashboard route as the only page, titled with the ap
 });
 
 test('system back pops the top page and keeps the one below mounted', async ({ page }) => {
-  await page.goto('/');
+  // Without an interstitial ever loading, the tap opens Biceps at once however fast the ad would load.
+  await page.goto('/?demoAds=interstitial-load-fails');
   await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
   await expect(page.locator('section[data-route]')).toHaveCount(2);
@@ -62,7 +63,8 @@ test('an error thrown in an unawaited task reaches error reporting once, with st
 });
 
 test('a route whose page is of the wrong kind fails alone, and the failure is reported', async ({ page }) => {
-  await page.goto('/tests/harness/harness.html?config=wrong-kind');
+  // No interstitial may come between the taps and their pages.
+  await page.goto('/tests/harness/harness.html?config=wrong-kind&demoAds=interstitial-load-fails');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);

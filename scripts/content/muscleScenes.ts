@@ -129,14 +129,14 @@ function pecho(): string {
 /** Back squat, side view: hips back, thighs near parallel, bar on the upper back. */
 function piernas(): string {
   const pose = {
-    back: [limb('far', 30, [156, 226], [232, 254], [212, 348]), limb('far', 14, [212, 352], [236, 354])],
+    back: [limb('far', 30, [156, 222], [244, 240], [226, 346]), limb('far', 14, [226, 350], [250, 352])],
     head: [250, 86] as const,
     front: [
       limb('body', 48, [222, 122], [158, 220]),
       limb('worked', 32, [152, 228], [226, 250]),
       limb('body', 28, [226, 252], [206, 348]),
       limb('body', 14, [206, 352], [232, 354]),
-      limb('body', 20, [222, 128], [200, 172], [212, 122]),
+      limb('body', 20, [222, 128], [236, 178], [214, 124]),
     ],
   };
   return shadow([200, 356], 80, 8) + figure(pose) + plateDisc([206, 120], 30);

@@ -9,7 +9,7 @@ const TRAINING_DAYS: Record<Level, readonly number[]> = {
   avanzados: [0, 1, 2, 4, 5],
 };
 
-function calendar(level: Level): string {
+function calendar(level: Level, month: number): string {
   const tone = level === 'principiantes' ? C.primary : C.secondary;
   const x0 = 58;
   const y0 = 64;
@@ -20,6 +20,15 @@ function calendar(level: Level): string {
   out += `<path d="M${x0} ${y0 + 20} a20 20 0 0 1 20 -20 h${w - 40} a20 20 0 0 1 20 20 v34 h${-w} z" fill="${tone}"/>`;
   for (const x of [128, 272]) {
     out += rect(x - 7, y0 - 16, 14, 34, 7, C.iron) + circle([x, y0 + 28], 5, C.background);
+  }
+  // The month as four pips in the header, where a card's label band never reaches.
+  for (let i = 0; i < 4; i++) {
+    out += circle(
+      [161 + i * 26, y0 + 29],
+      9,
+      i < month ? C.accent : C.white,
+      i < month ? '' : ' fill-opacity="0.45"',
+    );
   }
   const cellW = 34;
   const cellH = 50;
@@ -59,5 +68,5 @@ export function planScene(level: Level, month: number): string {
     level === 'principiantes'
       ? dumbbell([96, 338], 1.25, -8)
       : plateDisc([64, 300], 48) + kettlebell(130, 366, 1.05);
-  return calendar(level) + gear + progress(month);
+  return calendar(level, month) + gear + progress(month);
 }

@@ -54,14 +54,12 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
           padding: '20px 40px',
           borderRadius: 9999,
           border: `1px solid ${onSurface}`,
-          background: 'rgba(0, 0, 0, 0.45)',
-          cursor: 'pointer',
         }}
       >
         DEVELOPER'S PAGE
       </button>
       <Gap height={16} />
-      <p style={text('body2')}>{page.developerDescription}</p>
+      <p style={{ ...text('body2'), maxWidth: 560 }}>{page.developerDescription}</p>
       <Gap height={32} />
       <Flex weight={3} />
       <Flex weight={1} />

@@ -74,7 +74,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
         onClose={onClose}
         disableBackdropTransition={!IOS}
         disableDiscovery={IOS}
-        ModalProps={{ disablePortal: true, keepMounted: false }}
+        ModalProps={{ disablePortal: true }}
         slotProps={{
           paper: {
             elevation: 16,

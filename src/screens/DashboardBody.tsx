@@ -34,7 +34,13 @@ export function DashboardBody({ page, searchBarOverlay, searchResults = null, sh
         <DashboardHeaderBar page={page} scroller={scroller} searchBarOverlay={searchBarOverlay} />
         <div
           inert={resultsShown}
-          style={{ opacity: resultsShown ? 0 : 1, transition: FADE, visibility: resultsShown ? 'hidden' : 'visible' }}
+          style={{
+            // At least a screen high, so the header can always scroll away, even over short content.
+            minHeight: '100%',
+            opacity: resultsShown ? 0 : 1,
+            transition: FADE,
+            visibility: resultsShown ? 'hidden' : 'visible',
+          }}
         >
           <SectionGrid sections={sections} columns={page.columns} />
         </div>
