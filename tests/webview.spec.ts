@@ -81,6 +81,23 @@ test('a link in a real document opens the page it names', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619920608_ec9da004c1');
 });
 
+test('an app link to a page with an interstitial opens it once the ad is closed', async ({ page }) => {
+  const loaded: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.text().startsWith('Admob Interstitial Ad: loaded')) loaded.push(msg.text());
+  });
+  await page.goto('/tests/harness/harness.html?config=start:/custompage_1619920608_ec9da004c1');
+  await expect.poll(() => loaded.length).toBeGreaterThan(0);
+  const before = await frameUrl(page);
+  await topFrame(page).getByRole('link', { name: 'Piernas' }).first().click();
+  const ad = page.getByRole('dialog', { name: 'Anuncio de prueba' });
+  await expect(ad).toBeVisible();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619920608_ec9da004c1');
+  expect(await frameUrl(page)).toBe(before);
+  await page.getByRole('button', { name: 'Cerrar anuncio' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/custompage_1619375422_e18c44a907');
+});
+
 test.describe('links in the app scheme', () => {
   for (const [id, route] of [
     ['app-page', '/fx_target'],
