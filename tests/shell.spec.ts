@@ -77,3 +77,19 @@ test('a route whose page is of the wrong kind fails alone, and the failure is re
   await expect(topPage(page)).toHaveAttribute('data-route', TRICEPS);
   await expect(topPage(page).getByRole('alert')).toHaveCount(0);
 });
+
+test('the app does not start inside a frame', async ({ page }) => {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate(() => {
+    const frame = document.createElement('iframe');
+    frame.id = 'nested';
+    frame.src = '/';
+    document.body.append(frame);
+  });
+  const nested = page.frameLocator('#nested');
+  await expect(nested.locator('#root')).toHaveCount(1);
+  // Long enough for a start to have mounted the start page, as it does at the top level above.
+  await page.waitForTimeout(1500);
+  await expect(nested.locator('section[data-route]')).toHaveCount(0);
+});
