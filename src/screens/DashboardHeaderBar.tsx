@@ -1,11 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../app/navigation/Navigator.tsx';
-import { dispatchBack } from '../app/navigation/backHandlers.ts';
 import type { DashboardPageConfig } from '../config/model.ts';
-import { appBarElevation, leadingControlOf, TOOLBAR_HEIGHT } from './appBarRules.ts';
+import { appBarElevation, TOOLBAR_HEIGHT } from './appBarRules.ts';
 import { headerElevation, headerExtents, toolbarOpacity } from './dashboardHeaderRules.ts';
-import { useDrawerControl } from './DrawerControl.ts';
+import { useLeadingControl } from './useLeadingControl.ts';
 import { iconButtonsOf } from './layoutAppBarActions.tsx';
 import { TopBar } from './TopBar.tsx';
 
@@ -19,8 +17,6 @@ interface Props {
 /** The dashboard's header: scrolls away with the content, its toolbar fading out as it goes. */
 export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) {
   const theme = useTheme();
-  const navigator = useNavigator();
-  const drawer = useDrawerControl();
   const ref = useRef<HTMLDivElement>(null);
   const [scroll, setScroll] = useState({ opacity: 1, elevated: false });
 
@@ -45,17 +41,14 @@ export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) 
     return () => scroller.removeEventListener('scroll', update);
   }, [scroller, page.appBarHeight]);
 
-  const leading = leadingControlOf(page.navigationStyle, navigator.canPop());
+  const { leading, onLeading } = useLeadingControl(page);
   const elevation = headerElevation(scroll.elevated, appBarElevation(theme.app.appBar, theme.app.colorScheme));
   return (
     <header ref={ref} style={{ position: 'relative', zIndex: 1 }}>
       <TopBar
         title={page.title}
         leading={leading}
-        onLeading={() => {
-          if (leading === 'drawer') drawer.openDrawer();
-          else if (!dispatchBack()) navigator.pop();
-        }}
+        onLeading={onLeading}
         actions={iconButtonsOf(page.actions)}
         elevation={elevation}
         toolbarOpacity={scroll.opacity}
