@@ -5,6 +5,27 @@ const DASHBOARD = '/dashboard_1618864673_1395adfc98';
 const BICEPS = '/custompage_1619132705_a8e905c81f';
 const TRICEPS = '/custompage_1619376309_360cba01e7';
 
+/** The seventeen content pages in drawer order, by title and route. */
+const ROUTES_IN_DRAWER = [
+  ['Biceps', '/custompage_1619132705_a8e905c81f'],
+  ['Triceps', '/custompage_1619376309_360cba01e7'],
+  ['Hombros', '/custompage_1619132877_9e3aa6f0b1'],
+  ['Espalda', '/custompage_1619132879_dafb3a8865'],
+  ['Pecho', '/custompage_1619374577_e6c904ecc2'],
+  ['Piernas', '/custompage_1619375422_e18c44a907'],
+  ['Mes 1: Principiantes', '/custompage_1619920608_ec9da004c1'],
+  ['Mes 2: Principiantes', '/custompage_1619920928_3c14111bd8'],
+  ['Mes 3: Principiantes', '/custompage_1619921171_885908e798'],
+  ['Mes 4: Principiantes', '/custompage_1619921344_2d3865b40c'],
+  ['Mes 1: Avanzados', '/custompage_1619920232_62eb917fd0'],
+  ['Mes 2: Avanzados', '/custompage_1619920790_da7329a23a'],
+  ['Mes 3: Avanzados', '/custompage_1619921065_76ddb6d6a8'],
+  ['Mes 4: Avanzados', '/custompage_1619921278_42edd2c406'],
+  ['Dieta para volumen', '/custompage_1619132881_c34d213599'],
+  ['Definición', '/custompage_1620260474_fc5fb7678c'],
+  ['Volumen', '/custompage_1620261164_40b347ba8b'],
+] as const;
+
 const topPage = (page: Page) => page.locator('section[data-top="true"]');
 
 interface IngestEvent {
@@ -92,4 +113,28 @@ test('the app does not start inside a frame', async ({ page }) => {
   // Long enough for a start to have mounted the start page, as it does at the top level above.
   await page.waitForTimeout(1500);
   await expect(nested.locator('section[data-route]')).toHaveCount(0);
+});
+
+test('every one of the 19 routes can be pushed from the drawer and popped with system back', async ({ page }) => {
+  // Interstitials are tested on their own; here the test ads never load, so every move is immediate.
+  await page.goto('/?demoAds=interstitial-load-fails');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  const drawer = topPage(page).getByRole('navigation', { name: 'Navigation menu' });
+  const entries = [
+    ['Entrenamientos', DASHBOARD],
+    ...ROUTES_IN_DRAWER,
+    ['About', '/about'],
+  ] as const;
+  const seen = new Set<string>();
+  for (const [title, route] of entries) {
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer.getByRole('button', { name: title, exact: true }).click();
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await expect(topPage(page)).toHaveAttribute('data-route', route);
+    seen.add(route);
+    await page.goBack();
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  }
+  expect(seen.size).toBe(19);
 });
