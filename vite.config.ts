@@ -38,7 +38,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'buildconfig/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'buildconfig/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['src/testing/setup.ts'],
     },

@@ -1,0 +1,134 @@
+// Scrolling: a scripted touch fling over the first carousel strip and over the dashboard, counting
+// the frames the page missed and the long tasks that ran meanwhile.
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { openPhone, VIEWPORT, waitComplete, waitQuiet } from './phone.ts';
+import { armFrameWatch, type ProbeState } from './probe.ts';
+import { CARD_TITLE } from './taps.ts';
+
+export interface ScrollFigures {
+  droppedFrames: number;
+  longTasks: number;
+  /** Longest gap between two frames. */
+  worstFrameMs: number;
+  scrolledPx: number;
+}
+
+export interface ScrollRun {
+  carousel: ScrollFigures | string;
+  dashboard: ScrollFigures | string;
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Frames missed between consecutive animation frames: a gap of n frame times misses n − 1. */
+export function droppedFrames(times: readonly number[], frameMs = FRAME_MS): number {
+  let dropped = 0;
+  for (let i = 1; i < times.length; i++) dropped += Math.max(0, Math.round((times[i]! - times[i - 1]!) / frameMs) - 1);
+  return dropped;
+}
+
+interface Scroller {
+  x: number;
+  y: number;
+  /** How far it can scroll along its axis. */
+  room: number;
+}
+
+// The scroll container around the first carousel card: the strip.
+function findStrip(title: string): Scroller | null {
+  const top = document.querySelector('section[data-top="true"]') ?? document.body;
+  const card = [...top.querySelectorAll('button,[role="button"],a')].find(
+    (el) => el.getAttribute('aria-label') === title || (el as HTMLElement).innerText?.trim() === title,
+  );
+  for (let el = card?.parentElement; el; el = el.parentElement) {
+    const style = getComputedStyle(el);
+    if (el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(style.overflowX)) {
+      const r = el.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, room: el.scrollWidth - el.clientWidth };
+    }
+  }
+  return null;
+}
+
+// The tallest vertical scroll container of the top page.
+function findVertical(): Scroller | null {
+  const top = document.querySelector('section[data-top="true"]') ?? document.body;
+  let best: Element | null = null;
+  for (const el of [top, ...top.querySelectorAll('*')]) {
+    if (el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY)) {
+      if (!best || el.clientHeight > best.clientHeight) best = el;
+    }
+  }
+  const scroller = best ?? document.scrollingElement;
+  if (!scroller || scroller.scrollHeight <= scroller.clientHeight) return null;
+  return { x: innerWidth / 2, y: innerHeight * 0.6, room: scroller.scrollHeight - scroller.clientHeight };
+}
+
+// Sum of scroll offsets of every scroller, to see that the gesture moved something.
+function scrollTotal(): number {
+  let sum = 0;
+  for (const el of document.querySelectorAll('*')) sum += el.scrollLeft + el.scrollTop;
+  return sum + (document.scrollingElement?.scrollTop ?? 0);
+}
+
+async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y'): Promise<ScrollFigures> {
+  const distance = Math.min(at.room, axis === 'x' ? 1500 : 1200);
+  const before = await page.evaluate(scrollTotal);
+  await page.evaluate(armFrameWatch);
+  const started = await page.evaluate(() => performance.now());
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(Math.min(Math.max(at.x, 10), VIEWPORT.width - 10)),
+    y: Math.round(Math.min(Math.max(at.y, 10), VIEWPORT.height - 10)),
+    // Negative distances move the finger left or up, so the content moves on.
+    ...(axis === 'x' ? { xDistance: -distance } : { yDistance: -distance }),
+    speed: 1200,
+    gestureSourceType: 'touch',
+    repeatCount: 1,
+  });
+  await page.waitForTimeout(300);
+  const { times, longTasks } = await page.evaluate((from) => {
+    const w = window as unknown as { __benchFrames: { times: number[]; running: boolean }; __bench: ProbeState };
+    w.__benchFrames.running = false;
+    return { times: w.__benchFrames.times, longTasks: w.__bench.longTasks.filter(([s]) => s >= from).length };
+  }, started);
+  const after = await page.evaluate(scrollTotal);
+  const gaps = times.slice(1).map((t, i) => t - times[i]!);
+  return {
+    droppedFrames: droppedFrames(times),
+    longTasks,
+    worstFrameMs: Math.max(0, ...gaps),
+    scrolledPx: Math.abs(after - before),
+  };
+}
+
+const reason = (error: unknown) => (error instanceof Error ? error.message.split('\n')[0]! : String(error));
+
+export async function scrollRun(browser: Browser, url: string): Promise<ScrollRun | string> {
+  const phone = await openPhone(browser);
+  const { page, cdp } = phone;
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const state = await waitComplete(page);
+    if (typeof state === 'string') return state;
+    await waitQuiet(page, 1500);
+    const measure = async (find: () => Promise<Scroller | null>, axis: 'x' | 'y', what: string) => {
+      try {
+        const at = await find();
+        if (!at) return `no scrollable ${what}`;
+        const figures = await fling(page, cdp, at, axis);
+        if (figures.scrolledPx < 1) return `the gesture did not scroll the ${what}`;
+        await waitQuiet(page, 1000, 10_000);
+        return figures;
+      } catch (error) {
+        return reason(error);
+      }
+    };
+    const carousel = await measure(() => page.evaluate(findStrip, CARD_TITLE), 'x', 'carousel strip');
+    const dashboard = await measure(() => page.evaluate(findVertical), 'y', 'dashboard');
+    return { carousel, dashboard };
+  } catch (error) {
+    return reason(error);
+  } finally {
+    await phone.close();
+  }
+}
