@@ -1,7 +1,30 @@
-// Placeholder until the ad slots are built: no banner.
-import type { ReactElement } from 'react';
+// The banner slots and the banner view a page gets. Banners do not follow the remote settings.
+import { createElement, type ReactElement } from 'react';
 import { NavigationListener } from '../app/NavigationListener.ts';
-import type { PageConfig } from '../config/model.ts';
+import type { BannerAdConfig, PageConfig } from '../config/model.ts';
+import { log } from '../telemetry/log.ts';
+import { adEventLine, adPlugin, type AdEventListener, type AdPlugin } from './adPlugin.ts';
+import { BannerAdView } from './BannerAdView.tsx';
+
+export const BANNER_NETWORK = 'adMobBanner';
+
+export interface BannerSlot {
+  readonly config: BannerAdConfig;
+  owner: BannerAdNetwork | null;
+}
+
+export const logBannerEvent: AdEventListener = (event, args) =>
+  log(adEventLine('Admob Banner Ad: ', event, args));
+
+/** Fisher–Yates with the given uniform source in [0, 1). */
+export function shuffled<T>(items: readonly T[], random: () => number): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j]!, out[i]!];
+  }
+  return out;
+}
 
 export class BannerAdNetwork extends NavigationListener {
   private static instance: BannerAdNetwork | undefined;
@@ -9,11 +32,35 @@ export class BannerAdNetwork extends NavigationListener {
     BannerAdNetwork.instance ??= new BannerAdNetwork();
     return BannerAdNetwork.instance;
   }
+
+  /** Tests only: forget the process-wide instance. */
+  static resetForTests(): void {
+    BannerAdNetwork.instance = undefined;
+  }
+
+  readonly slots: BannerSlot[] = [];
+
+  constructor(
+    private readonly plugin: () => AdPlugin = adPlugin,
+    private readonly random: () => number = Math.random,
+  ) {
+    super();
+  }
+
   tryShowInterstitial(): boolean {
     return false;
   }
+
   /** A new 320 × 50 banner view for the page, or null when the page gets none. */
-  bannerFor(_page: PageConfig): ReactElement | null {
-    return null;
+  bannerFor(page: PageConfig): ReactElement | null {
+    if (this.slots.length === 0 || page.bannerEnabled !== true) return null;
+    const candidates = page.bannerSlots.includes(BANNER_NETWORK) ? this.slots : [];
+    const slot = shuffled(candidates, this.random)[0];
+    if (!slot) return null;
+    return createElement(BannerAdView, {
+      adUnitId: slot.config.adUnitId,
+      plugin: this.plugin(),
+      listener: logBannerEvent,
+    });
   }
 }

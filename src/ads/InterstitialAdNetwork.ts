@@ -1,23 +1,76 @@
-// Placeholder face of the interstitial network until pacing and slots are built.
-import { NavigationListener } from '../app/NavigationListener.ts';
-import type { InterstitialAdConfig } from '../config/model.ts';
+// Offers an interstitial before page moves: at most one show request per interval on the wall
+// clock, none while the builder service's remote settings switch them off. The move it takes over
+// runs when the ad closes.
+import { type Continuation, NavigationListener } from '../app/NavigationListener.ts';
+import type { PageConfig } from '../config/model.ts';
+import { AnalyticsService, type InterstitialIntervalSink } from '../telemetry/AnalyticsService.ts';
 import { log } from '../telemetry/log.ts';
-import type { InterstitialIntervalSink } from '../telemetry/AnalyticsService.ts';
+import { candidateSlots, chooseSlot, insideInterval } from './interstitialDecision.ts';
+import {
+  type InterstitialSlot,
+  type InterstitialSlotOwner,
+  reloadSlot,
+  showSlot,
+} from './InterstitialSlot.ts';
 
-export class InterstitialAdNetwork extends NavigationListener implements InterstitialIntervalSink {
-  readonly slots: InterstitialAdConfig[] = [];
+export interface InterstitialAdNetworkDeps {
+  /** Wall clock in milliseconds since the Unix epoch. */
+  readonly now?: () => number;
+  /** The remote settings: interstitials show only while `remoteEnabled` is true. */
+  readonly remote?: () => { readonly remoteEnabled: boolean };
+}
+
+export class InterstitialAdNetwork
+  extends NavigationListener
+  implements InterstitialIntervalSink, InterstitialSlotOwner
+{
+  readonly slots: InterstitialSlot[] = [];
   intervalMs = 0;
+  /** Wall-clock time of the last show request; 0 means never. */
   lastShowMs = 0;
+  lastShownSlot: InterstitialSlot | null = null;
+  pendingNavigation: Continuation | null = null;
+
+  private readonly now: () => number;
+  private readonly remote: () => { readonly remoteEnabled: boolean };
+
+  constructor(deps: InterstitialAdNetworkDeps = {}) {
+    super();
+    this.now = deps.now ?? Date.now;
+    this.remote = deps.remote ?? (() => AnalyticsService.instance());
+  }
 
   setInterval(value: unknown): void {
     log(`setInterstitialInterval ${String(value)}`);
-    if (typeof value !== 'number' || !Number.isInteger(value)) {
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
       throw new TypeError(`setInterstitialInterval: ${String(value)} is not an integer`);
     }
     this.intervalMs = value;
   }
 
-  tryShowInterstitial(): boolean {
-    return false;
+  tryShowInterstitial(page: PageConfig, continuation: Continuation): boolean {
+    const candidates = candidateSlots(this.slots, page);
+    if (candidates.length === 0) return false;
+
+    const now = this.now();
+    // A move kept earlier whose ad never closed is dropped here.
+    this.pendingNavigation = null;
+    if (insideInterval(now, this.lastShowMs, this.intervalMs)) return false;
+
+    const choice = chooseSlot(candidates, this.lastShownSlot, () => this.remote().remoteEnabled);
+    for (const slot of choice.reload) reloadSlot(slot);
+    if (!choice.show) return false;
+
+    this.pendingNavigation = continuation;
+    this.lastShowMs = now;
+    this.lastShownSlot = choice.show;
+    showSlot(choice.show);
+    return true;
+  }
+
+  runPendingNavigation(): void {
+    const move = this.pendingNavigation;
+    this.pendingNavigation = null;
+    move?.();
   }
 }

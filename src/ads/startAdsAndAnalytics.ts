@@ -1,11 +1,13 @@
 // Brings the ad networks and the builder analytics service up at start.
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
 import type { AppConfig, StartupModule } from '../config/model.ts';
-import { AnalyticsService } from '../telemetry/AnalyticsService.ts';
+import { deviceInfo, type DeviceInfoSource } from '../platform/device.ts';
+import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService.ts';
+import { adPlugin, type AdPlugin } from './adPlugin.ts';
 import { BannerAdNetwork } from './BannerAdNetwork.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
+import { InterstitialSlot, reloadSlot } from './InterstitialSlot.ts';
 
 /** Extra start-up modules, each started once (none exist in this build). */
 export const StartupModuleRegistry: StartupModule[] = [];
@@ -13,11 +15,24 @@ export const StartupModuleRegistry: StartupModule[] = [];
 /** Android below API level 20 runs without ads and analytics. */
 const MIN_ANDROID_API = 20;
 
-export async function startAdsAndAnalytics(config: AppConfig): Promise<void> {
-  if (Capacitor.getPlatform() === 'android') {
-    const info = await Device.getInfo();
-    const apiLevel = info.androidSDKVersion ?? -1;
-    if (apiLevel < MIN_ANDROID_API) return;
+/** Replaceable pieces, for tests. */
+export interface StartAdsDeps {
+  readonly platform?: string;
+  readonly device?: DeviceInfoSource;
+  readonly plugin?: () => AdPlugin;
+  readonly coordinator?: NavigationCoordinator;
+  readonly banners?: BannerAdNetwork;
+  readonly analytics?: AnalyticsServiceDeps;
+}
+
+/** Resolves with the interstitial network, or null when this device runs without ads. */
+export async function startAdsAndAnalytics(
+  config: AppConfig,
+  deps: StartAdsDeps = {},
+): Promise<InterstitialAdNetwork | null> {
+  if ((deps.platform ?? Capacitor.getPlatform()) === 'android') {
+    const apiLevel = await (deps.device ?? deviceInfo).androidApiLevel();
+    if (apiLevel < MIN_ANDROID_API) return null;
   }
 
   if (config.startupModules.length > 0) {
@@ -26,16 +41,25 @@ export async function startAdsAndAnalytics(config: AppConfig): Promise<void> {
   }
 
   const interstitials = new InterstitialAdNetwork();
-  new AnalyticsService(interstitials, config.analyticsService);
+  new AnalyticsService(interstitials, config.analyticsService, deps.analytics);
 
-  const coordinator = NavigationCoordinator.shared();
+  const coordinator = deps.coordinator ?? NavigationCoordinator.shared();
+  const plugin = deps.plugin ?? adPlugin;
   if (config.interstitialAds.length > 0) {
-    interstitials.slots.push(...config.interstitialAds);
+    interstitials.slots.push(...config.interstitialAds.map((ad) => new InterstitialSlot(ad, plugin)));
     coordinator.addListener(interstitials);
     interstitials.setInterval(config.interstitialIntervalMs);
+    for (const slot of interstitials.slots) {
+      slot.owner = interstitials;
+      reloadSlot(slot);
+    }
   }
 
   if (config.bannerAds.length > 0) {
-    coordinator.addListener(BannerAdNetwork.shared());
+    const banners = deps.banners ?? BannerAdNetwork.shared();
+    banners.slots.push(...config.bannerAds.map((ad) => ({ config: ad, owner: null })));
+    coordinator.addListener(banners);
+    for (const slot of banners.slots) slot.owner = banners;
   }
+  return interstitials;
 }

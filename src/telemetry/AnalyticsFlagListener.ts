@@ -1,13 +1,44 @@
-// Placeholder until the analytics flag is read from the preferences.
+// Whether analytics collection is allowed on this device, read once from the preferences at start.
+// A member of the navigation coordinator that never takes a move over.
 import { NavigationListener } from '../app/NavigationListener.ts';
+import { devicePreferences, type PreferenceStore, readBool } from '../platform/preferences.ts';
+import { captureError } from './errorReporting.ts';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 export class AnalyticsFlagListener extends NavigationListener {
   private static instance: AnalyticsFlagListener | undefined;
+
+  /** The process-wide listener, created on first use; its creation starts reading the flag. */
   static shared(): AnalyticsFlagListener {
     AnalyticsFlagListener.instance ??= new AnalyticsFlagListener();
     return AnalyticsFlagListener.instance;
   }
+
+  /** Tests only: forget the process-wide instance. */
+  static resetForTests(): void {
+    AnalyticsFlagListener.instance = undefined;
+  }
+
+  /** True until the stored flag has been read, then the stored value (true when none is stored). */
   analyticsEnabled = true;
+  /** Settles when the read has finished, successfully or not. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    store: PreferenceStore = devicePreferences,
+    // A stored value of the wrong type is a fault of the device's data: reported, never fatal.
+    report: (error: unknown) => void = (error) => void captureError(error),
+  ) {
+    super();
+    this.ready = readBool(store, ANALYTICS_ENABLED_KEY).then(
+      (stored) => {
+        this.analyticsEnabled = stored ?? true;
+      },
+      (error: unknown) => report(error),
+    );
+  }
+
   tryShowInterstitial(): boolean {
     return false;
   }

@@ -27,6 +27,11 @@ const VARIANTS: Record<string, Variant> = {
     pages.push(impostor);
     return withPages(base, pages);
   },
+  /** A rate message far taller than the screen. */
+  'long-rate-message': (base) => ({
+    ...base,
+    rateApp: { ...base.rateApp, message: Array.from({ length: 150 }, (_, i) => `Línea ${i + 1}.`).join(' ') },
+  }),
 };
 
 export function variant(name: string): AppConfig {

@@ -1,0 +1,47 @@
+// `npm run content`: draws every picture and writes every document of this build's content under
+// public/, at the paths the configuration names. Same output on every run.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+import { runnerImport } from 'vite';
+import { defaultSettings, localPorts, DEFAULT_PORT_BASE } from '../buildconfig/settings.ts';
+import { documentFor, siteOf } from './content/documents.ts';
+import { pictureJobs, renderJpeg } from './content/pictures.ts';
+import type { ContentPage } from './content/topics.ts';
+
+interface ContentModule {
+  readonly CUSTOM_PAGE_ROWS: readonly ContentPage[];
+  readonly DASHBOARD_BACKGROUND: string;
+  readonly DRAWER_HEADER_IMAGE: string;
+}
+
+const root = resolve(import.meta.dirname, '..');
+const publicDir = resolve(root, 'public');
+
+// The configuration module uses TypeScript that plain Node cannot strip, so Vite loads it.
+const { module: content } = await runnerImport<ContentModule>(resolve(root, 'src/config/content.ts'), {
+  configFile: false,
+  logLevel: 'error',
+});
+
+async function write(path: string, data: string | Buffer): Promise<number> {
+  const file = resolve(publicDir, path);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, data);
+  return typeof data === 'string' ? Buffer.byteLength(data) : data.length;
+}
+
+const pages = content.CUSTOM_PAGE_ROWS;
+let pictureBytes = 0;
+const jobs = pictureJobs(pages, content.DASHBOARD_BACKGROUND, content.DRAWER_HEADER_IMAGE);
+for (const job of jobs) {
+  pictureBytes += await write(job.path, await renderJpeg(job));
+}
+
+const site = siteOf(pages, defaultSettings(localPorts(DEFAULT_PORT_BASE)).APP_DEVELOPER_EMAIL);
+for (const p of pages) {
+  await write(`downloaded_assets/${p.id}/index.html`, documentFor(p, site));
+}
+
+console.log(
+  `${jobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB) and ${pages.length} documents written to public/`,
+);

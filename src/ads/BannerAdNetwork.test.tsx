@@ -1,0 +1,84 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { appConfig } from '../config/appConfig.ts';
+import { CustomPageConfig, type PageConfig } from '../config/model.ts';
+import { attachLogSink } from '../telemetry/log.ts';
+import { BannerAdNetwork, logBannerEvent, shuffled } from './BannerAdNetwork.ts';
+import { FakeAdPlugin } from './testing/fakeAdPlugin.ts';
+
+const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page as CustomPageConfig;
+const withAds = (fields: Partial<Pick<PageConfig, 'bannerEnabled' | 'bannerSlots' | 'interstitialSlots'>>) =>
+  new CustomPageConfig({ ...BICEPS, ...fields });
+
+function network(units: readonly string[], random = () => 0) {
+  const plugin = new FakeAdPlugin();
+  const banners = new BannerAdNetwork(() => plugin, random);
+  for (const adUnitId of units) banners.slots.push({ config: { adUnitId }, owner: banners });
+  return { plugin, banners };
+}
+
+describe('bannerFor', () => {
+  test.each([
+    ['no banner slots', [], BICEPS],
+    ['bannerEnabled false although both lists name the networks', ['u1'], withAds({ bannerEnabled: false })],
+    ['bannerEnabled true without "adMobBanner"', ['u1'], withAds({ bannerSlots: ['otherBanner'] })],
+  ])('gives none with %s', (_name, units, page) => {
+    expect(network(units).banners.bannerFor(page)).toBeNull();
+  });
+
+  test('shows the banner while the view is mounted and removes it when it leaves', () => {
+    const { plugin, banners } = network(['u1']);
+    const view = render(banners.bannerFor(BICEPS));
+    const place = view.getByTestId('banner-ad');
+    expect(place.style.width).toBe('320px');
+    expect(place.style.height).toBe('50px');
+    expect(plugin.banners).toHaveLength(1);
+    expect(plugin.banners[0]).toMatchObject({
+      place,
+      removed: false,
+      request: { adUnitId: 'u1', nonPersonalizedAds: false },
+    });
+    view.unmount();
+    expect(plugin.banners[0]!.removed).toBe(true);
+  });
+
+  test('the banner view is for the slot the shuffle puts first', () => {
+    const { plugin, banners } = network(['u1', 'u2', 'u3'], () => 0);
+    render(banners.bannerFor(BICEPS));
+    expect(plugin.banners[0]!.request.adUnitId).toBe(shuffled(['u1', 'u2', 'u3'], () => 0)[0]);
+    expect(plugin.banners[0]!.request.adUnitId).not.toBe('u1');
+  });
+});
+
+describe('shuffled', () => {
+  test('every draw sequence gives a different order, so a uniform source gives uniform orders', () => {
+    // Three items take two draws: j in {0,1,2}, then j in {0,1}.
+    const orders = new Set<string>();
+    for (const a of [0, 1, 2]) {
+      for (const b of [0, 1]) {
+        const draws = [(a + 0.5) / 3, (b + 0.5) / 2];
+        orders.add(shuffled(['x', 'y', 'z'], () => draws.shift()!).join(''));
+      }
+    }
+    expect([...orders].sort()).toEqual(['xyz', 'xzy', 'yxz', 'yzx', 'zxy', 'zyx']);
+  });
+});
+
+describe('banner listener', () => {
+  let lines: string[];
+  let detach: () => void;
+  beforeEach(() => {
+    lines = [];
+    detach = attachLogSink((line) => lines.push(line));
+  });
+  afterEach(() => detach());
+
+  test('writes one line per event with the argument map or "null"', () => {
+    logBannerEvent('loaded', null);
+    logBannerEvent('failedToLoad', { code: 3, message: 'No fill' });
+    expect(lines).toEqual([
+      'Admob Banner Ad: loaded -->  null',
+      'Admob Banner Ad: failedToLoad -->  {"code":3,"message":"No fill"}',
+    ]);
+  });
+});

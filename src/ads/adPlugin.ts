@@ -1,0 +1,52 @@
+// The ad plug-in as the app uses it: interstitial ad objects and a 320 × 50 banner, each reporting
+// to an event listener. AdMob on Android and iOS, a demo layer with labelled test ads on the web.
+import { Capacitor } from '@capacitor/core';
+import { demoAdPlugin } from './demoAdPlugin.ts';
+import { nativeAdPlugin } from './nativeAdPlugin.ts';
+
+export type AdEventName =
+  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+
+export type AdEventArgs = Readonly<Record<string, unknown>> | null;
+export type AdEventListener = (event: AdEventName, args: AdEventArgs) => void;
+
+export interface AdRequest {
+  readonly adUnitId: string;
+  readonly nonPersonalizedAds: boolean;
+  readonly listener: AdEventListener;
+}
+
+/** The standard AdMob banner size, named "BANNER". */
+export const BANNER_SIZE = { name: 'BANNER', width: 320, height: 50 } as const;
+
+export interface InterstitialAd {
+  /** Requests an ad; the outcome arrives as the event loaded or failedToLoad. Never rejects. */
+  load(): Promise<void>;
+  /** Whether the ad reported loaded and has not been shown since. */
+  isLoaded(): boolean;
+  /** Shows the ad when it is loaded. A show the SDK refuses produces no events. Never rejects. */
+  show(): Promise<void>;
+}
+
+export interface BannerAd {
+  remove(): void;
+}
+
+export interface AdPlugin {
+  createInterstitial(request: AdRequest): InterstitialAd;
+  /** Shows a banner in `place` (native: over it, at the bottom of the screen) until removed. */
+  showBanner(request: AdRequest, place: HTMLElement): BannerAd;
+}
+
+/** One console line for an ad event: prefix, event name, " -->  ", then the argument map. */
+export function adEventLine(prefix: string, event: AdEventName, args: AdEventArgs): string {
+  return `${prefix}${event} -->  ${args === null ? 'null' : JSON.stringify(args)}`;
+}
+
+let chosen: AdPlugin | undefined;
+
+/** The ad plug-in of this platform, chosen once. */
+export function adPlugin(): AdPlugin {
+  chosen ??= Capacitor.isNativePlatform() ? nativeAdPlugin() : demoAdPlugin();
+  return chosen;
+}

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
+import { appConfig } from '../config/appConfig.ts';
+import type { AppConfig } from '../config/model.ts';
+import { AnalyticsService } from '../telemetry/AnalyticsService.ts';
+import { attachLogSink } from '../telemetry/log.ts';
+import { FakeHttp, FakeLifecycle } from '../telemetry/testFakes.ts';
+import { BannerAdNetwork } from './BannerAdNetwork.ts';
+import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
+import { startAdsAndAnalytics } from './startAdsAndAnalytics.ts';
+import { FakeAdPlugin } from './testing/fakeAdPlugin.ts';
+
+const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page;
+
+function start(config: AppConfig, { platform = 'android', apiLevel = 30 } = {}) {
+  const http = new FakeHttp();
+  const plugin = new FakeAdPlugin();
+  const coordinator = new NavigationCoordinator();
+  const banners = new BannerAdNetwork(() => plugin);
+  const started = startAdsAndAnalytics(config, {
+    platform,
+    device: { androidApiLevel: () => Promise.resolve(apiLevel) },
+    plugin: () => plugin,
+    coordinator,
+    banners,
+    analytics: { fetch: http.fetch, lifecycle: new FakeLifecycle() },
+  });
+  return { http, plugin, coordinator, banners, started };
+}
+
+let lines: string[];
+let detach: () => void;
+beforeEach(() => {
+  lines = [];
+  detach = attachLogSink((line) => lines.push(line));
+});
+afterEach(() => {
+  detach();
+  AnalyticsService.resetForTests();
+});
+
+describe('startAdsAndAnalytics', () => {
+  test('Android API level 19: no ad network, no analytics service, no ping, no banner', async () => {
+    const { http, plugin, coordinator, banners, started } = start(appConfig(), { apiLevel: 19 });
+    await expect(started).resolves.toBeNull();
+    expect(coordinator.listeners).toEqual([]);
+    expect(() => AnalyticsService.instance()).toThrow('No initialized');
+    expect(http.urls).toEqual([]);
+    expect(plugin.interstitials).toEqual([]);
+    expect(banners.bannerFor(BICEPS)).toBeNull();
+  });
+
+  test.each([
+    ['Android API level 20', 'android', 20],
+    ['the web', 'web', -1],
+  ])(
+    '%s: both networks registered, first ping sent, every interstitial slot loading',
+    async (_n, platform, apiLevel) => {
+      const { http, plugin, coordinator, banners, started } = start(appConfig(), { platform, apiLevel });
+      const network = await started;
+      expect(network).toBeInstanceOf(InterstitialAdNetwork);
+      expect(coordinator.listeners).toEqual([network, banners]);
+      expect(AnalyticsService.instance().network).toBe(network);
+      expect(http.urls).toHaveLength(1);
+      expect(http.urls[0]).toContain('/v3/ping/');
+      expect(lines).toContain('setInterstitialInterval 60000');
+      expect(network!.intervalMs).toBe(60000);
+      expect(network!.slots.map((s) => [s.owner, s.loading])).toEqual([[network, true]]);
+      expect(plugin.interstitials.map((a) => [a.request.adUnitId, a.loads])).toEqual([
+        [appConfig().interstitialAds[0]!.adUnitId, 1],
+      ]);
+      expect(banners.slots.map((s) => [s.config, s.owner])).toEqual([[appConfig().bannerAds[0], banners]]);
+      expect(banners.bannerFor(BICEPS)).not.toBeNull();
+    },
+  );
+
+  test('on the web the networks are registered before the call returns', () => {
+    const { coordinator } = start(appConfig(), { platform: 'web' });
+    expect(coordinator.listeners).toHaveLength(2);
+  });
+
+  test('two interstitial slots are both asked to load at start, in list order', async () => {
+    const units = ['ca-app-pub-1111111111111111/1111111111', 'ca-app-pub-2222222222222222/2222222222'];
+    const config = { ...appConfig(), interstitialAds: units.map((adUnitId) => ({ adUnitId })) };
+    const { plugin, started } = start(config);
+    await started;
+    expect(plugin.interstitials.map((a) => a.request.adUnitId)).toEqual(units);
+  });
+
+  test('without ad slots neither network is registered, but the service still pings', async () => {
+    const { http, coordinator, started } = start({ ...appConfig(), interstitialAds: [], bannerAds: [] });
+    await started;
+    expect(coordinator.listeners).toEqual([]);
+    expect(http.urls).toHaveLength(1);
+  });
+
+  test('start-up modules are started once, in order', async () => {
+    const order: string[] = [];
+    const modules = ['a', 'b'].map((name) => ({ start: () => void order.push(name) }));
+    const { started } = start({ ...appConfig(), startupModules: modules });
+    await started;
+    expect(order).toEqual(['a', 'b']);
+  });
+});
