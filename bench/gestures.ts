@@ -1,5 +1,5 @@
 // Finding and tapping the app's controls the way a user would reach them.
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import { VIEWPORT } from './phone.ts';
 
 export const topPage = (page: Page): Locator => page.locator('section[data-top="true"]');

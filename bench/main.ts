@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { startServers } from '../server/main.ts';
 import { findChromium } from '../tests/chromium.ts';
 import { coldStart, type ColdStart } from './coldStart.ts';
@@ -96,9 +96,11 @@ async function main(): Promise<void> {
       for (const [kind, label] of kinds) {
         for (const form of ['compressed', 'uncompressed'] as const) {
           const take = (c: ColdStart) => c.weight[kind][form] / 1024;
-          rows.push({ group: 'weight', name: `${label}, ${form} (${kind === 'html' ? 'documents' : 'files'}: ${countOf(app, kind)})`, unit: 'KB', app: summarize(pick(app, take)), floor: summarize(pick(floor, take)) });
+          rows.push({ group: 'weight', name: `${label}, ${form}`, unit: 'KB', app: summarize(pick(app, take)), floor: summarize(pick(floor, take)) });
         }
       }
+      const files = (c: ColdStart) => Object.values(c.weight).reduce((n, w) => n + w.count, 0);
+      rows.push({ group: 'weight', name: 'files loaded', unit: 'count', app: summarize(pick(app, files)), floor: summarize(pick(floor, files)) });
       const jsCss = (c: ColdStart) => (c.weight.js.compressed + c.weight.css.compressed) / 1024;
       rows.push({ group: 'weight', name: 'JS + CSS, compressed', unit: 'KB', app: summarize(pick(app, jsCss)), floor: summarize(pick(floor, jsCss)), target: '< 120 KB' });
     }
@@ -196,11 +198,6 @@ async function main(): Promise<void> {
   writeFileSync(`bench-results/${report.date.replace(/[:.]/g, '-')}.json`, json);
   writeFileSync('bench-results/latest.txt', `${table}\n`);
   console.log('Written to bench-results/latest.json');
-}
-
-function countOf(results: (ColdStart | string)[], kind: ResourceKind): number {
-  const first = results.find((r): r is ColdStart => typeof r !== 'string');
-  return first ? first.weight[kind].count : 0;
 }
 
 try {

@@ -1,7 +1,7 @@
 // Memory: the JS heap and the DOM after start, and again after 20 pages were pushed on top (the
 // navigator keeps every page mounted, so each one adds its screen, its iframe and its document).
 import { readFile } from 'node:fs/promises';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { control, topPage, topRoute, waitTopRoute } from './gestures.ts';
 import { openPhone, waitComplete, waitQuiet } from './phone.ts';
 import { countDomNodes } from './probe.ts';

@@ -1,5 +1,5 @@
 // A phone-sized browser context with the CPU slowed down, as the mobile profile of page audits uses.
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { installProbe, type ProbeState } from './probe.ts';
 
 export const VIEWPORT = { width: 360, height: 740 } as const;

@@ -1,6 +1,6 @@
 // Tap to page: from the finger on a carousel card, a drawer entry or the About icon to the first
 // paint of the page it opens.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page } from '@playwright/test';
 import { control, goBack, tap, tapInPlace, topPage, topRoute } from './gestures.ts';
 import { openPhone, waitComplete, waitQuiet } from './phone.ts';
 import { armTapWatch, type PaintKind } from './probe.ts';

@@ -1,5 +1,5 @@
 // What a page loaded up to a moment, by kind, from the page's own resource timing.
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 export type ResourceKind = 'html' | 'js' | 'css' | 'font' | 'picture' | 'other';
 
