@@ -1,7 +1,28 @@
 // Starts the real app with a test configuration chosen by ?config=<name> (see variants.ts).
+import { NavigationCoordinator } from '../../src/app/NavigationCoordinator.ts';
+import { NavigationListener } from '../../src/app/NavigationListener.ts';
 import { startApp } from '../../src/app/startApp.tsx';
+import type { PageConfig } from '../../src/config/model.ts';
 import './telemetryHooks.ts';
 import { variant } from './variants.ts';
+
+declare global {
+  interface Window {
+    /** Routes of the moves that passed through the NavigationCoordinator, oldest first. */
+    coordinatedMoves: string[];
+  }
+}
+
+/** Lets browser tests see which page moves went through the coordinator. */
+class MoveRecorder extends NavigationListener {
+  tryShowInterstitial(page: PageConfig): boolean {
+    window.coordinatedMoves.push(page.route);
+    return false;
+  }
+}
+
+window.coordinatedMoves = [];
+NavigationCoordinator.shared().addListener(new MoveRecorder());
 
 const name = new URLSearchParams(location.search).get('config') ?? 'default';
 startApp(document.getElementById('root')!, variant(name));

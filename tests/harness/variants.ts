@@ -1,19 +1,81 @@
 // Test configurations: this build's content with one change each.
 import { appConfig } from '../../src/config/appConfig.ts';
 import {
+  AboutPageConfig,
+  AboutRouteEntry,
+  type AppBarAction,
   type AppConfig,
+  CustomPageConfig,
   CustomPageRouteEntry,
   DashboardPageConfig,
   DashboardRouteEntry,
+  DrawerPageLink,
+  type PageConfig,
+  type PageConfigFields,
   type RouteEntry,
 } from '../../src/config/model.ts';
 
 type Variant = (base: AppConfig) => AppConfig;
 
+export const UNLAUNCHABLE_URL = 'market://details?id=com.entrenamientos.gymguide';
+
 const withPages = (base: AppConfig, pages: RouteEntry[]): AppConfig => ({ ...base, pages });
+
+/** Rebuilds every page with changed fields, keeping entries, placements and drawer links in step. */
+function withPageChanges(base: AppConfig, change: (page: PageConfig) => Partial<PageConfigFields>): AppConfig {
+  const replaced = new Map<PageConfig, PageConfig>();
+  const pages = base.pages.map((entry): RouteEntry => {
+    const page = entry.page;
+    const fields = { ...page, ...change(page) };
+    if (page instanceof DashboardPageConfig) {
+      const next = new DashboardPageConfig({ ...(fields as DashboardPageConfig) });
+      replaced.set(page, next);
+      return new DashboardRouteEntry(next, entry.placements);
+    }
+    if (page instanceof AboutPageConfig) {
+      const next = new AboutPageConfig({ ...(fields as AboutPageConfig) });
+      replaced.set(page, next);
+      return new AboutRouteEntry(next);
+    }
+    const next = new CustomPageConfig({ ...(fields as CustomPageConfig) });
+    replaced.set(page, next);
+    return new CustomPageRouteEntry(next, entry.placements);
+  });
+  const entries = base.drawer.entries.map((e) =>
+    e instanceof DrawerPageLink ? new DrawerPageLink(replaced.get(e.page) ?? e.page, e.enabled, e.highlighted) : e,
+  );
+  return { ...base, pages, drawer: { ...base.drawer, entries } };
+}
+
+const SEARCH_ACTION: AppBarAction = { id: 'search' };
+const withSearchAction = (page: PageConfig) => ({ actions: [...page.actions, SEARCH_ACTION] });
+
+/** Keywords for the search configuration; the two diet pages share one keyword list. */
+function searchKeywordsOf(page: PageConfig): readonly string[] {
+  if (page.title === 'Definición' || page.title === 'Volumen') return ['dieta'];
+  if (page.kind === 'about') return [];
+  return [page.title];
+}
+
+/** A first page without interstitials, so the search tests start on a page frame. */
+const searchStartRoute = (config: AppConfig) =>
+  config.pages.find((e) => e.page.title === 'Mes 1: Principiantes')!.page.route;
+
+const withSearchKeywords = (base: AppConfig) =>
+  withPageChanges(base, (page) => ({ ...withSearchAction(page), searchKeywords: searchKeywordsOf(page) }));
 
 const VARIANTS: Record<string, Variant> = {
   default: (base) => base,
+  /** The developer page is an address no launcher of the web can open. */
+  'unlaunchable-developer-page': (base) =>
+    withPages(
+      base,
+      base.pages.map((e) =>
+        e instanceof AboutRouteEntry
+          ? new AboutRouteEntry(new AboutPageConfig({ ...e.page, developerPageUrl: UNLAUNCHABLE_URL }))
+          : e,
+      ),
+    ),
   /** The Biceps route is served by a dashboard entry whose page is a custom page: wrong kind. */
   'wrong-kind': (base) => {
     const pages = [...base.pages];
@@ -31,6 +93,15 @@ const VARIANTS: Record<string, Variant> = {
   'long-rate-message': (base) => ({
     ...base,
     rateApp: { ...base.rateApp, message: Array.from({ length: 150 }, (_, i) => `Línea ${i + 1}.`).join(' ') },
+  }),
+  /** Pages with keywords and a search button in every app bar, starting on a page frame. */
+  search: (base) => ({ ...withSearchKeywords(base), startRoute: searchStartRoute(base) }),
+  /** The same, starting on the dashboard. */
+  'search-dashboard': (base) => withSearchKeywords(base),
+  /** This build's pages, keywords and all, with only a search button added. */
+  'search-no-keywords': (base) => ({
+    ...withPageChanges(base, withSearchAction),
+    startRoute: searchStartRoute(base),
   }),
 };
 

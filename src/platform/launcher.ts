@@ -1,0 +1,42 @@
+// Opening URLs outside the app: the store page, the mail app. Native platforms ask the system
+// (@capacitor/app-launcher); iOS shows web pages in the in-app browser sheet (@capacitor/browser).
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+export interface UrlLauncher {
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<void>;
+}
+
+const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+
+export const nativeLauncher = (platform: string): UrlLauncher => ({
+  canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+  openUrl: async (url) => {
+    if (platform === 'ios' && isWebAddress(url)) await Browser.open({ url });
+    else await AppLauncher.openUrl({ url });
+  },
+});
+
+/**
+ * The browser can hand web addresses to a new tab and mailto: to the mail app; any other scheme
+ * (a store's own scheme, javascript:) is not opened.
+ */
+export const webLauncher = (win: Pick<Window, 'open' | 'location'> = window): UrlLauncher => ({
+  canOpenUrl: (url) => Promise.resolve(isWebAddress(url) || /^mailto:/i.test(url)),
+  openUrl: (url) => {
+    if (isWebAddress(url)) win.open(url, '_blank', 'noopener,noreferrer');
+    else win.location.href = url;
+    return Promise.resolve();
+  },
+});
+
+let chosen: UrlLauncher | undefined;
+
+/** The platform's launcher, chosen once. */
+export function urlLauncher(): UrlLauncher {
+  const platform = Capacitor.getPlatform();
+  chosen ??= platform === 'web' ? webLauncher() : nativeLauncher(platform);
+  return chosen;
+}

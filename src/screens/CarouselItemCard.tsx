@@ -1,0 +1,111 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useNavigator } from '../app/navigation/Navigator.tsx';
+import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
+import type { CarouselItemStyle } from '../config/model.ts';
+import { cssAssetUrl } from './assetUrl.ts';
+import { ConfigIcon } from './ConfigIcon.tsx';
+import { cssColor } from './cssColor.ts';
+import { textStyleCss } from './textStyleCss.ts';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+
+const LABEL_MIN_HEIGHT = 67;
+const ICON_BOX_EXTRA = 5;
+const DEFAULT_ICON_SIZE = 30;
+
+/**
+ * One carousel card. The picture is a background layer, so a missing file shows the card colour
+ * rather than a broken image, and the outline is drawn over the content.
+ */
+export function CarouselItemCard({ item }: { item: CarouselItemStyle }) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const onSurface = theme.app.colorScheme.onSurface;
+  const { left, top, right, bottom } = item.padding;
+  const border = item.border;
+  const titleCss: CSSProperties = item.titleStyle
+    ? textStyleCss(item.titleStyle)
+    : { ...(theme.typography.h6 as CSSProperties), color: cssColor(onSurface) };
+  const subtitleCss: CSSProperties = item.subtitleStyle
+    ? textStyleCss(item.subtitleStyle)
+    : { ...(theme.typography.subtitle2 as CSSProperties), color: cssColor(onSurface) };
+  const iconSize = item.iconTheme.size ?? DEFAULT_ICON_SIZE;
+
+  return (
+    <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
+      <ButtonBase
+        aria-label={item.title}
+        onClick={() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage)}
+        focusRipple
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          width: '100%',
+          height: '100%',
+          textAlign: 'left',
+          overflow: 'hidden',
+          borderRadius: `${border.radius}px`,
+          backgroundColor: cssColor(item.backgroundColor),
+          backgroundImage: item.image ? cssAssetUrl(item.image) : 'none',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          // Keeps the rounded clip anti-aliased while the ripple animates.
+          isolation: 'isolate',
+          '&.Mui-focusVisible': { outline: `3px solid ${cssColor(theme.app.colorScheme.secondary)}`, outlineOffset: 2 },
+        }}
+      >
+        {item.icon ? (
+          <span style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+            <span
+              style={{
+                position: 'absolute',
+                left: '50%',
+                transform: 'translateX(-50%)',
+                // Alignment (0, 0.2): centred across, 60 % of the free height down.
+                top: `calc((100% - ${iconSize}px) * 0.6)`,
+                minWidth: iconSize + ICON_BOX_EXTRA,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <ConfigIcon icon={item.icon} style={item.iconTheme} />
+            </span>
+          </span>
+        ) : null}
+        <span
+          data-part="label"
+          style={{
+            flex: 'none',
+            boxSizing: 'border-box',
+            minHeight: LABEL_MIN_HEIGHT,
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(item.labelColor),
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <span style={{ ...titleCss, overflowWrap: 'anywhere' }}>{item.title}</span>
+          <span style={{ height: 2.5, flex: 'none' }} />
+          <span aria-hidden="true" style={subtitleCss}>
+            {item.subtitleText || '\u200b'}
+          </span>
+        </span>
+        <span
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: border.radius,
+            border: `${border.width}px solid ${cssColor(border.color)}`,
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        />
+      </ButtonBase>
+    </div>
+  );
+}

@@ -1,0 +1,122 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { type ReactNode, useMemo } from 'react';
+import { MUI_VARIANT } from './muiTheme.ts';
+import { appBarTextTheme, type LeadingControl, TOOLBAR_HEIGHT } from './appBarRules.ts';
+import { cssColor } from './cssColor.ts';
+import { textStyleCss } from './textStyleCss.ts';
+import { TEXT_ROLES } from '../config/model.ts';
+
+export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+
+interface Props {
+  title: string;
+  leading: LeadingControl;
+  onLeading: () => void;
+  actions: ReactNode[] | null;
+  elevation: number;
+  /** Opacity of the toolbar row's content (the dashboard header fades it as it scrolls away). */
+  toolbarOpacity?: number;
+  /** Where the search bar slides in, covering exactly the toolbar row. */
+  searchBarOverlay?: ReactNode;
+}
+
+/** The top bar that page frames and the dashboard header share: leading control, title, actions. */
+export function TopBar({ title, leading, onLeading, actions, elevation, toolbarOpacity = 1, searchBarOverlay }: Props) {
+  const theme = useTheme();
+  const bar = theme.app.appBar;
+  const scheme = theme.app.colorScheme;
+  const background = cssColor(bar?.backgroundColor ?? scheme.primary);
+  const iconColor = bar ? cssColor(bar.iconTheme.color, bar.iconTheme.opacity) : cssColor(scheme.onPrimary);
+  const actionsColor = bar ? cssColor(bar.actionsIconTheme.color, bar.actionsIconTheme.opacity) : iconColor;
+  const leadingSize = bar?.iconTheme.size ?? 24;
+  const titleCss = bar
+    ? textStyleCss(bar.titleTextStyle)
+    : { ...theme.typography.h6, color: cssColor(scheme.onPrimary) };
+  const barTheme = useBarTheme(theme);
+
+  const content = (
+    <AppBar
+      position="static"
+      elevation={elevation}
+      sx={{ backgroundColor: background, color: iconColor, backgroundImage: 'none', transition: 'box-shadow 200ms' }}
+    >
+      <div style={{ height: STATUS_BAR_INSET }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: TOOLBAR_HEIGHT,
+          opacity: toolbarOpacity,
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingRight: 'env(safe-area-inset-right, 0px)',
+        }}
+      >
+        {leading !== 'none' ? (
+          <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
+            <IconButton
+              color="inherit"
+              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              onClick={onLeading}
+              sx={{ p: '8px' }}
+            >
+              {leading === 'drawer' ? (
+                <MenuIcon sx={{ fontSize: leadingSize }} />
+              ) : (
+                <ArrowBack sx={{ fontSize: leadingSize }} />
+              )}
+            </IconButton>
+          </div>
+        ) : null}
+        <h1
+          style={{
+            ...titleCss,
+            margin: 0,
+            marginLeft: TITLE_SPACING,
+            marginRight: TITLE_SPACING,
+            flex: '1 1 auto',
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </h1>
+        {actions && actions.length > 0 ? (
+          <div style={{ display: 'flex', alignItems: 'center', flex: 'none', color: actionsColor }}>{actions}</div>
+        ) : null}
+      </div>
+    </AppBar>
+  );
+
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
+      {barTheme ? <ThemeProvider theme={barTheme}>{content}</ThemeProvider> : content}
+      {searchBarOverlay ? (
+        <div
+          data-slot="search-bar-overlay"
+          style={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
+        >
+          {searchBarOverlay}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The page theme with the bar's own text theme, when the app-bar theme carries one. */
+function useBarTheme(theme: Theme): Theme | null {
+  return useMemo(() => {
+    const textTheme = appBarTextTheme(theme.app.appBar);
+    if (!textTheme) return null;
+    const typography: Record<string, unknown> = {};
+    for (const role of TEXT_ROLES) typography[MUI_VARIANT[role]] = textTheme[role];
+    return createTheme(theme, { typography });
+  }, [theme]);
+}

@@ -1,0 +1,32 @@
+// Renders screens under the app's real navigator and configuration, for component tests.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppConfigProvider } from '../app/AppConfigContext.tsx';
+import { Navigator, useNavigator } from '../app/navigation/Navigator.tsx';
+import type { NavigatorHandle } from '../app/navigation/types.ts';
+import type { AppConfig } from '../config/model.ts';
+
+export function renderRoutes(config: AppConfig, routes: Record<string, () => ReactNode>, initialRoute: string) {
+  const captured: { navigator: NavigatorHandle | null } = { navigator: null };
+  function Capture() {
+    captured.navigator = useNavigator();
+    return null;
+  }
+  const table = new Map(
+    Object.entries(routes).map(([name, build]) => [
+      name,
+      () => (
+        <>
+          <Capture />
+          {build()}
+        </>
+      ),
+    ]),
+  );
+  const result = render(
+    <AppConfigProvider config={config}>
+      <Navigator routes={table} initialRoute={initialRoute} systemBack={false} />
+    </AppConfigProvider>,
+  );
+  return { ...result, navigator: () => captured.navigator! };
+}

@@ -1,0 +1,235 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1618864673_1395adfc98';
+const PECHO = '/custompage_1619374577_e6c904ecc2';
+const HOMBROS = '/custompage_1619132877_9e3aa6f0b1';
+
+const GROUP_A = [
+  'Biceps',
+  'Triceps',
+  'Hombros',
+  'Espalda',
+  'Pecho',
+  'Piernas',
+  'Mes 1: Principiantes',
+  'Mes 2: Principiantes',
+  'Mes 3: Principiantes',
+  'Mes 4: Principiantes',
+  'Mes 1: Avanzados',
+  'Mes 2: Avanzados',
+  'Mes 3: Avanzados',
+  'Mes 4: Avanzados',
+  'Dieta para volumen',
+];
+const GROUP_B = ['Definición', 'Volumen'];
+
+const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const strips = (page: Page) => topPage(page).locator('.carousel-strip');
+const scroller = (page: Page) => topPage(page).locator('[data-scroll="dashboard"]');
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(topPage(page).getByRole('heading', { name: 'Rutinas' })).toBeVisible();
+}
+
+test.describe('dashboard', () => {
+  test('shows its title, the heading and the two strips of cards in order', async ({ page }) => {
+    await openDashboard(page);
+    await expect(topPage(page).getByRole('heading', { level: 1, name: 'Entrenamientos' })).toBeVisible();
+    await expect(strips(page)).toHaveCount(2);
+    const names = (strip: Locator) => strip.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    expect(await names(strips(page).nth(0))).toEqual(GROUP_A);
+    expect(await names(strips(page).nth(1))).toEqual(GROUP_B);
+  });
+
+  test('strips are 0.47 of the width high; picture cards square, wide cards twice as long', async ({ page }) => {
+    await openDashboard(page);
+    for (const strip of [strips(page).nth(0), strips(page).nth(1)]) {
+      const { width, height } = await box(strip);
+      expect(width).toBeCloseTo(360, 0);
+      expect(Math.abs(height - 169.2)).toBeLessThanOrEqual(1);
+    }
+    const cells = strips(page).nth(0).getByRole('listitem');
+    await expect(cells).toHaveCount(15);
+    for (const i of [0, 4, 14]) {
+      const cell = await box(cells.nth(i));
+      expect(Math.abs(cell.width - 169.2)).toBeLessThanOrEqual(1);
+      expect(Math.abs(cell.height - 169.2)).toBeLessThanOrEqual(1);
+    }
+    // The card sits inside its outer spacing (20 left and top).
+    const biceps = await box(topPage(page).getByRole('button', { name: 'Biceps', exact: true }));
+    const first = await box(cells.nth(0));
+    expect(biceps.x - first.x).toBeCloseTo(20, 0);
+    expect(biceps.y - first.y).toBeCloseTo(20, 0);
+    for (const i of [0, 1]) {
+      const cell = await box(strips(page).nth(1).getByRole('listitem').nth(i));
+      expect(Math.abs(cell.width - 338.4)).toBeLessThanOrEqual(1);
+      expect(Math.abs(cell.height - 169.2)).toBeLessThanOrEqual(1);
+    }
+    // The second wide card peeks in at the right edge.
+    const second = await box(strips(page).nth(1).getByRole('listitem').nth(1));
+    expect(second.x).toBeLessThan(360);
+  });
+
+  test('a card label is at least 67 high and grows upwards for a long title', async ({ page }) => {
+    await openDashboard(page);
+    const label = (name: string) => topPage(page).getByRole('button', { name, exact: true }).locator('[data-part="label"]');
+    const card = await box(topPage(page).getByRole('button', { name: 'Biceps', exact: true }));
+    const short = await box(label('Biceps'));
+    const long = await box(label('Mes 1: Principiantes'));
+    expect(short.height).toBeGreaterThanOrEqual(67);
+    expect(long.height).toBeGreaterThan(short.height);
+    // Both bands end at the bottom edge of their cards.
+    expect(short.y + short.height).toBeCloseTo(card.y + card.height, 0);
+  });
+
+  test('cards draw their pictures as a layer over the card colour, never as a broken image', async ({ page }) => {
+    await openDashboard(page);
+    const biceps = topPage(page).getByRole('button', { name: 'Biceps', exact: true });
+    await expect(biceps.locator('img')).toHaveCount(0);
+    const style = await biceps.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { color: s.backgroundColor, image: s.backgroundImage, size: s.backgroundSize };
+    });
+    expect(style.color).toBe('rgb(181, 218, 234)');
+    expect(style.image).toContain('downloaded_assets/custompage_1619132705_a8e905c81f/file_1619921749989.jpg');
+    expect(style.size).toBe('cover');
+    const volumen = topPage(page).getByRole('button', { name: 'Volumen', exact: true });
+    expect(await volumen.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
+  });
+
+  test('tapping "Pecho" opens its page on top, and back returns to the dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
+    await expect(topPage(page).getByRole('heading', { level: 1, name: 'Pecho' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+  });
+
+  test('the header scrolls away with the content, its toolbar fading out, and comes back', async ({ page }) => {
+    await openDashboard(page);
+    const header = topPage(page).locator('header').first();
+    const toolbarOpacity = () =>
+      header.locator('h1').evaluate((e) => Number(getComputedStyle(e.parentElement!).opacity));
+    expect(await toolbarOpacity()).toBe(1);
+    await scroller(page).evaluate((e) => e.scrollTo(0, 28));
+    await expect.poll(toolbarOpacity).toBeCloseTo(0.5, 1);
+    await scroller(page).evaluate((e) => e.scrollTo(0, 300));
+    await expect.poll(toolbarOpacity).toBe(0);
+    expect((await box(header)).y + (await box(header)).height).toBeLessThanOrEqual(0);
+    await scroller(page).evaluate((e) => e.scrollTo(0, 0));
+    await expect.poll(toolbarOpacity).toBe(1);
+    expect((await box(header)).y).toBe(0);
+  });
+
+  test('the content keeps its scroll offset while another page is on top', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 500 });
+    await openDashboard(page);
+    await scroller(page).evaluate((e) => e.scrollTo(0, 120));
+    await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await scroller(page).evaluate((e) => e.scrollTop)).toBe(120);
+  });
+
+  test('the About icon opens About from the dashboard and from a custom page', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    // The About page's own bar has no actions.
+    await expect(topPage(page).getByRole('button', { name: 'About', exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+
+    await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
+    await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('section[data-route]')).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
+  });
+});
+
+test.describe('drawer', () => {
+  const drawer = (page: Page) => topPage(page).getByRole('navigation', { name: 'Navigation menu' });
+
+  test('lists the dashboard, a divider, the seventeen pages and About', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await expect(drawer(page).getByText('Rutinas', { exact: true })).toBeVisible();
+    const rows = drawer(page).getByRole('list').first();
+    const entries = rows.locator(':scope > li');
+    await expect(entries).toHaveCount(19);
+    await expect(entries.nth(1)).toHaveAttribute('role', 'separator');
+    const names = await rows.getByRole('button').allInnerTexts();
+    expect(names.map((n) => n.replace(/[\uE000-\uF8FF]/g, '').trim())).toEqual([
+      'Entrenamientos',
+      ...GROUP_A,
+      ...GROUP_B,
+    ]);
+    await expect(drawer(page).getByRole('button', { name: 'About', exact: true })).toBeVisible();
+    // Entry icons sit in 39-wide boxes.
+    const iconBox = await box(rows.getByRole('button').nth(1).locator('span[aria-hidden="true"]').first());
+    expect(iconBox.width).toBeCloseTo(39, 0);
+  });
+
+  test('a page link closes the drawer and opens the page on top of the dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Hombros' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', HOMBROS);
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('About in the drawer opens About on top of the dashboard', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawer(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('system back closes the open drawer and keeps the page', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test('a swipe from the left edge opens it', async ({ page }) => {
+    await openDashboard(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
+      });
+    await touch('touchStart', 4);
+    for (const x of [20, 60, 120, 200, 260]) await touch('touchMove', x);
+    await touch('touchEnd', 260);
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('a custom page has no drawer', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
+    await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
+    await expect(topPage(page).locator('.PrivateSwipeArea-root')).toHaveCount(0);
+  });
+});
