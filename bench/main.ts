@@ -15,10 +15,14 @@ import { CPU_SLOWDOWN, DEVICE_SCALE, VIEWPORT } from './phone.ts';
 import { scrollRun, type ScrollFigures, type ScrollRun } from './scrolling.ts';
 import { type Figure, summarize } from './stats.ts';
 import { formatTable, type Row } from './table.ts';
+import type { TapTimes } from './probe.ts';
 import { tapRun, type TapRun } from './taps.ts';
 import type { ResourceKind } from './weight.ts';
 
-const env: Record<string, string | undefined> = { ...process.env, PORT_BASE: process.env.PORT_BASE ?? '5000' };
+const env: Record<string, string | undefined> = {
+  ...process.env,
+  PORT_BASE: process.env.PORT_BASE ?? '5000',
+};
 const outDir = env.BUILD_OUT_DIR ?? 'dist-bench';
 const runs = Math.max(1, Number(env.BENCH_RUNS ?? 5));
 const auditRuns = Math.max(0, Number(env.BENCH_LIGHTHOUSE_RUNS ?? 1));
@@ -38,8 +42,14 @@ function placeFloor(): void {
   const dir = join(outDir, 'bench-floor');
   mkdirSync(join(dir, 'fonts'), { recursive: true });
   cpSync('bench/floor/index.html', join(dir, 'index.html'));
-  cpSync('node_modules/@fontsource/lato/files/lato-latin-700-italic.woff2', join(dir, 'fonts/lato-latin-700-italic.woff2'));
-  cpSync('node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2', join(dir, 'fonts/fa-regular-400.woff2'));
+  cpSync(
+    'node_modules/@fontsource/lato/files/lato-latin-700-italic.woff2',
+    join(dir, 'fonts/lato-latin-700-italic.woff2'),
+  );
+  cpSync(
+    'node_modules/@fortawesome/fontawesome-free/webfonts/fa-regular-400.woff2',
+    join(dir, 'fonts/fa-regular-400.woff2'),
+  );
 }
 
 function contentPageIds(): string[] {
@@ -60,7 +70,12 @@ async function main(): Promise<void> {
   const chromePath = findChromium();
   const browser = await chromium.launch({
     executablePath: chromePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   console.log(
     `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs each\n`,
@@ -79,8 +94,20 @@ async function main(): Promise<void> {
       floor.push(await coldStart(browser, floorUrl));
     }
     raw.coldStart = { app, floor };
-    const both = (name: string, take: (c: ColdStart) => number | null, unit: 'ms' | 'count', target?: string) =>
-      rows.push({ group: 'cold start', name, unit, app: summarize(pick(app, take)), floor: summarize(pick(floor, take)), ...(target ? { target } : {}) });
+    const both = (
+      name: string,
+      take: (c: ColdStart) => number | null,
+      unit: 'ms' | 'count',
+      target?: string,
+    ) =>
+      rows.push({
+        group: 'cold start',
+        name,
+        unit,
+        app: summarize(pick(app, take)),
+        floor: summarize(pick(floor, take)),
+        ...(target ? { target } : {}),
+      });
     if (wanted('cold')) {
       both('first contentful paint', (c) => c.fcp, 'ms');
       both('heading painted', (c) => c.heading, 'ms');
@@ -92,17 +119,42 @@ async function main(): Promise<void> {
       both('pictures in view', (c) => c.pictures, 'count');
     }
     if (wanted('weight')) {
-      const kinds: [ResourceKind, string][] = [['html', 'HTML'], ['js', 'JS'], ['css', 'CSS'], ['font', 'fonts'], ['picture', 'pictures']];
+      const kinds: [ResourceKind, string][] = [
+        ['html', 'HTML'],
+        ['js', 'JS'],
+        ['css', 'CSS'],
+        ['font', 'fonts'],
+        ['picture', 'pictures'],
+      ];
       for (const [kind, label] of kinds) {
         for (const form of ['compressed', 'uncompressed'] as const) {
           const take = (c: ColdStart) => c.weight[kind][form] / 1024;
-          rows.push({ group: 'weight', name: `${label}, ${form}`, unit: 'KB', app: summarize(pick(app, take)), floor: summarize(pick(floor, take)) });
+          rows.push({
+            group: 'weight',
+            name: `${label}, ${form}`,
+            unit: 'KB',
+            app: summarize(pick(app, take)),
+            floor: summarize(pick(floor, take)),
+          });
         }
       }
       const files = (c: ColdStart) => Object.values(c.weight).reduce((n, w) => n + w.count, 0);
-      rows.push({ group: 'weight', name: 'files loaded', unit: 'count', app: summarize(pick(app, files)), floor: summarize(pick(floor, files)) });
+      rows.push({
+        group: 'weight',
+        name: 'files loaded',
+        unit: 'count',
+        app: summarize(pick(app, files)),
+        floor: summarize(pick(floor, files)),
+      });
       const jsCss = (c: ColdStart) => (c.weight.js.compressed + c.weight.css.compressed) / 1024;
-      rows.push({ group: 'weight', name: 'JS + CSS, compressed', unit: 'KB', app: summarize(pick(app, jsCss)), floor: summarize(pick(floor, jsCss)), target: '< 120 KB' });
+      rows.push({
+        group: 'weight',
+        name: 'JS + CSS, compressed',
+        unit: 'KB',
+        app: summarize(pick(app, jsCss)),
+        floor: summarize(pick(floor, jsCss)),
+        target: '< 120 KB',
+      });
     }
   }
 
@@ -111,11 +163,29 @@ async function main(): Promise<void> {
     const taps: (TapRun | string)[] = [];
     for (let i = 0; i < runs; i++) taps.push(await tapRun(browser, appUrl));
     raw.taps = taps;
-    const tapRow = (name: string, take: (t: TapRun) => number | string) =>
-      rows.push({ group: 'tap to page', name, unit: 'ms', app: summarize(pick(taps, take)), target: '< 100 ms' });
-    tapRow('carousel card → document painted', (t) => t.card);
-    tapRow('drawer entry → document painted', (t) => t.drawer);
-    tapRow('About icon → About painted', (t) => t.about);
+    const tapRow = (
+      name: string,
+      take: (t: TapRun) => TapTimes | string,
+      which: keyof TapTimes,
+      target?: string,
+    ) =>
+      rows.push({
+        group: 'tap to page',
+        name,
+        unit: 'ms',
+        app: summarize(
+          pick(taps, (t) => {
+            const times = take(t);
+            return typeof times === 'string' ? times : times[which];
+          }),
+        ),
+        ...(target ? { target } : {}),
+      });
+    tapRow('carousel card → page painted', (t) => t.card, 'screen');
+    tapRow('carousel card → document painted', (t) => t.card, 'document', '< 100 ms');
+    tapRow('drawer entry → page painted', (t) => t.drawer, 'screen');
+    tapRow('drawer entry → document painted', (t) => t.drawer, 'document', '< 100 ms');
+    tapRow('About icon → About painted', (t) => t.about, 'screen', '< 100 ms');
   }
 
   if (wanted('scroll')) {
@@ -127,17 +197,30 @@ async function main(): Promise<void> {
       floor.push(await scrollRun(browser, floorUrl));
     }
     raw.scroll = { app, floor };
-    const of = (which: 'carousel' | 'dashboard', take: (f: ScrollFigures) => number) => (r: ScrollRun) => {
+    const of = (which: 'carousel' | 'dashboard', take: (f: ScrollFigures) => number | null) => (r: ScrollRun) => {
       const figures = r[which];
       return typeof figures === 'string' ? figures : take(figures);
     };
     for (const which of ['carousel', 'dashboard'] as const) {
       const label = which === 'carousel' ? 'carousel strip' : 'dashboard';
-      const scrollRow = (name: string, unit: 'frames' | 'count' | 'ms', take: (f: ScrollFigures) => number, target?: string) =>
-        rows.push({ group: 'scrolling', name: `${label}: ${name}`, unit, app: summarize(pick(app, of(which, take))), floor: summarize(pick(floor, of(which, take))), ...(target ? { target } : {}) });
+      const scrollRow = (
+        name: string,
+        unit: 'frames' | 'count' | 'ms',
+        take: (f: ScrollFigures) => number | null,
+        target?: string,
+      ) =>
+        rows.push({
+          group: 'scrolling',
+          name: `${label}: ${name}`,
+          unit,
+          app: summarize(pick(app, of(which, take))),
+          floor: summarize(pick(floor, of(which, take))),
+          ...(target ? { target } : {}),
+        });
       scrollRow('frames dropped', 'frames', (f) => f.droppedFrames, which === 'carousel' ? '0' : undefined);
+      scrollRow('main-thread frames missed', 'frames', (f) => f.missedMainFrames);
       scrollRow('long tasks', 'count', (f) => f.longTasks);
-      scrollRow('longest frame', 'ms', (f) => f.worstFrameMs);
+      scrollRow('longest main-thread frame', 'ms', (f) => f.worstFrameMs);
     }
   }
 
@@ -147,10 +230,23 @@ async function main(): Promise<void> {
     const memory: (MemoryRun | string)[] = [];
     for (let i = 0; i < Math.min(runs, 3); i++) memory.push(await memoryRun(browser, appUrl, ids));
     raw.memory = memory;
-    const memoryRow = (name: string, unit: 'MB' | 'nodes', take: (m: MemoryRun) => number | null, target?: string) =>
-      rows.push({ group: 'memory', name, unit, app: summarize(pick(memory, take)), ...(target ? { target } : {}) });
+    const memoryRow = (
+      name: string,
+      unit: 'MB' | 'nodes',
+      take: (m: MemoryRun) => number | null,
+      target?: string,
+    ) =>
+      rows.push({
+        group: 'memory',
+        name,
+        unit,
+        app: summarize(pick(memory, take)),
+        ...(target ? { target } : {}),
+      });
     const perPage = (m: MemoryRun, key: 'jsHeapMB' | 'domNodes' | 'rendererMB') =>
-      m.start[key] === null || m.stacked[key] === null ? null : (m.stacked[key] - m.start[key]) / (m.pushed || 1);
+      m.start[key] === null || m.stacked[key] === null
+        ? null
+        : (m.stacked[key] - m.start[key]) / (m.pushed || 1);
     memoryRow('JS heap at start', 'MB', (m) => m.start.jsHeapMB);
     memoryRow('JS heap with 20 pages stacked', 'MB', (m) => m.stacked.jsHeapMB);
     memoryRow('JS heap per stacked page', 'MB', (m) => perPage(m, 'jsHeapMB'), '< 2 MB');
@@ -165,10 +261,18 @@ async function main(): Promise<void> {
   if (wanted('lighthouse') && auditRuns > 0) {
     progress('Lighthouse (mobile preset)');
     const documentUrl = `${appUrl}downloaded_assets/${contentPageIds().includes(CARD_PAGE_ID) ? CARD_PAGE_ID : (contentPageIds()[0] ?? CARD_PAGE_ID)}/index.html`;
-    const targets: [string, string][] = [['dashboard', appUrl], ['custom page document', documentUrl], ['floor', floorUrl]];
+    const targets: [string, string][] = [
+      ['dashboard', appUrl],
+      ['custom page document', documentUrl],
+      ['floor', floorUrl],
+    ];
     let results: Map<string, (AuditScores | string)[]>;
     try {
-      results = await audit(chromePath, targets.map(([, u]) => u), auditRuns);
+      results = await audit(
+        chromePath,
+        targets.map(([, u]) => u),
+        auditRuns,
+      );
     } catch (error) {
       const why = error instanceof Error ? error.message.split('\n')[0]! : String(error);
       results = new Map(targets.map(([, u]) => [u, [`Lighthouse could not run: ${why}`]]));
@@ -178,7 +282,14 @@ async function main(): Promise<void> {
       summarize(pick(results.get(url) ?? [], (s) => s[category] ?? `no ${category} score`));
     for (const [name, url] of targets.slice(0, 2)) {
       for (const category of ['performance', 'accessibility'] as const) {
-        rows.push({ group: 'Lighthouse', name: `${name}: ${category}`, unit: 'score', app: score(name, url, category), floor: score('floor', floorUrl, category), target: '100' });
+        rows.push({
+          group: 'Lighthouse',
+          name: `${name}: ${category}`,
+          unit: 'score',
+          app: score(name, url, category),
+          floor: score('floor', floorUrl, category),
+          target: '100',
+        });
       }
     }
   }

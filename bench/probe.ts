@@ -124,47 +124,53 @@ export function installProbe(heading: string): void {
 
 export type PaintKind = 'document' | 'screen';
 
+export interface TapTimes {
+  /** To the frame after the new page's text appeared. */
+  screen: number | string;
+  /** To the first paint of the page's document in its iframe (content pages only). */
+  document: number | string;
+}
+
 /**
  * Arms a watch for the next tap: resolves with the milliseconds from the tap's pointerdown to the
- * first paint of the page it opens, or with a reason. For a content page that is the first paint of
- * the document in its iframe; for another screen, the frame after its text appeared.
+ * new page's screen painted and, for a content page, to its document's first paint in the iframe.
  */
-export function armTapWatch(args: { route: string | null; kind: PaintKind; timeoutMs: number }): void {
-  const w = window as unknown as { __benchTap: Promise<number | string> };
+export function armTapWatch(args: { kind: PaintKind; timeoutMs: number }): void {
+  const w = window as unknown as { __benchTap: Promise<TapTimes> };
   const topRoute = () => document.querySelector('section[data-top="true"]')?.getAttribute('data-route') ?? null;
   const startRoute = topRoute();
   let tapAt: number | null = null;
   addEventListener('pointerdown', (e) => void (tapAt ??= e.timeStamp), { capture: true, once: true });
   w.__benchTap = new Promise((resolve) => {
     const started = performance.now();
+    let screen: number | string = 'no new page';
+    let textAt: number | null = null;
     let seenAt: number | null = null;
     let loadedFrames = 0;
     const tick = (now: number) => {
-      if (performance.now() - started > args.timeoutMs) return resolve(`nothing painted within ${args.timeoutMs} ms`);
+      const timedOut = performance.now() - started > args.timeoutMs;
+      const done = (document: number | string) => resolve({ screen, document });
+      if (timedOut) return done(`nothing painted within ${args.timeoutMs} ms`);
       const next = () => void requestAnimationFrame(tick);
       if (tapAt === null) return next();
       const top = document.querySelector('section[data-top="true"]');
-      const route = topRoute();
-      if (!top || route === startRoute || (args.route !== null && route !== args.route)) return next();
-      if (args.kind === 'screen') {
-        if (seenAt !== null) return resolve(now - tapAt);
-        if ((top as HTMLElement).innerText.trim() !== '') seenAt = now;
-        return next();
+      if (!top || topRoute() === startRoute) return next();
+      if (typeof screen === 'string') {
+        if (textAt !== null) screen = now - tapAt;
+        else if ((top as HTMLElement).innerText.trim() !== '') textAt = now;
       }
+      if (args.kind === 'screen') return typeof screen === 'number' ? done('not a content page') : next();
       const frame = top.querySelector('iframe');
-      if (!frame) {
-        if (now - tapAt > 3000) return resolve('the page shows no iframe');
-        return next();
-      }
+      if (!frame) return now - tapAt > 3000 ? done('the page shows no iframe') : next();
       const win = frame.contentWindow;
       const doc = frame.contentDocument;
       if (!win || !doc || doc.URL === 'about:blank' || doc.readyState === 'loading') return next();
       const fcp = win.performance.getEntriesByName('first-contentful-paint')[0];
-      if (fcp) return resolve(win.performance.timeOrigin + fcp.startTime - performance.timeOrigin - tapAt);
+      if (fcp) return done(win.performance.timeOrigin + fcp.startTime - performance.timeOrigin - tapAt);
       // Without a paint entry for the frame, the frame after the loaded document had content.
       if (doc.readyState === 'complete' && doc.body?.childElementCount) {
         seenAt ??= now;
-        if (++loadedFrames > 60) return resolve(seenAt - tapAt + 16.7);
+        if (++loadedFrames > 60) return done(seenAt - tapAt + 16.7);
       }
       return next();
     };

@@ -6,7 +6,10 @@ import { armFrameWatch, type ProbeState } from './probe.ts';
 import { CARD_TITLE } from './taps.ts';
 
 export interface ScrollFigures {
-  droppedFrames: number;
+  /** Frames the compositor dropped, as the performance panel counts them (trace events). */
+  droppedFrames: number | null;
+  /** Animation frames the main thread missed (gaps between requestAnimationFrame callbacks). */
+  missedMainFrames: number;
   longTasks: number;
   /** Longest gap between two frames. */
   worstFrameMs: number;
@@ -97,6 +100,12 @@ async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y')
   };
   const distance = Math.max(0, Math.min(at.room, axis === 'x' ? 900 : 600));
   const before = await page.evaluate(scrollTotal);
+  const browser = page.context().browser();
+  const tracing = browser
+    ?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] })
+    .then(() => true)
+    .catch(() => false);
+  const traced = (await tracing) ?? false;
   await page.evaluate(armFrameWatch);
   const started = await page.evaluate(() => performance.now());
   let method: ScrollFigures['method'] = 'scroll gesture';
@@ -120,9 +129,15 @@ async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y')
     return { times: w.__benchFrames.times, longTasks: w.__bench.longTasks.filter(([s]) => s >= since).length };
   }, started);
   const after = await page.evaluate(scrollTotal);
+  let dropped: number | null = null;
+  if (browser && traced) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
+    dropped = trace.traceEvents.filter((e) => e.name === 'DroppedFrame').length;
+  }
   const gaps = times.slice(1).map((t, i) => t - times[i]!);
   return {
-    droppedFrames: droppedFrames(times),
+    droppedFrames: dropped,
+    missedMainFrames: droppedFrames(times),
     longTasks,
     worstFrameMs: Math.max(0, ...gaps),
     scrolledPx: Math.abs(after - before),

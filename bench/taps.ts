@@ -3,7 +3,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { control, goBack, tap, tapInPlace, topPage, topRoute } from './gestures.ts';
 import { openPhone, waitComplete, waitQuiet } from './phone.ts';
-import { armTapWatch, type PaintKind } from './probe.ts';
+import { armTapWatch, type PaintKind, type TapTimes } from './probe.ts';
 
 /** Cards and drawer entries whose pages carry no interstitial slot, so no ad comes first. */
 export const CARD_TITLE = 'Mes 1: Principiantes';
@@ -11,26 +11,26 @@ export const DRAWER_TITLE = 'Mes 2: Principiantes';
 const DRAWER_BUTTON = /navigation menu|menú de navegación|open drawer/i;
 
 export interface TapRun {
-  card: number | string;
-  drawer: number | string;
-  about: number | string;
+  card: TapTimes | string;
+  drawer: TapTimes | string;
+  about: TapTimes | string;
 }
 
-async function timedTap(page: Page, kind: PaintKind, run: () => Promise<void>): Promise<number | string> {
+async function timedTap(page: Page, kind: PaintKind, run: () => Promise<void>): Promise<TapTimes> {
   await waitQuiet(page, 1000, 10_000);
-  await page.evaluate(armTapWatch, { route: null, kind, timeoutMs: 10_000 });
+  await page.evaluate(armTapWatch, { kind, timeoutMs: 10_000 });
   await run();
-  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number | string> }).__benchTap);
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<TapTimes> }).__benchTap);
 }
 
-async function cardTap(page: Page): Promise<number | string> {
+async function cardTap(page: Page): Promise<TapTimes | string> {
   const card = await topPage(page).getByRole('button', { name: CARD_TITLE, exact: true }).first();
   if ((await card.count()) === 0) return `no card named "${CARD_TITLE}"`;
   await card.scrollIntoViewIfNeeded({ timeout: 5000 });
   return timedTap(page, 'document', () => tapInPlace(page, card));
 }
 
-async function drawerTap(page: Page): Promise<number | string> {
+async function drawerTap(page: Page): Promise<TapTimes | string> {
   const opener = await control(topPage(page), DRAWER_BUTTON);
   if (!opener) return 'no button opens a drawer';
   await tap(page, opener);
@@ -40,7 +40,7 @@ async function drawerTap(page: Page): Promise<number | string> {
   return timedTap(page, 'document', () => tapInPlace(page, entry));
 }
 
-async function aboutTap(page: Page): Promise<number | string> {
+async function aboutTap(page: Page): Promise<TapTimes | string> {
   const about = await control(topPage(page), 'About');
   if (!about) return 'no About button';
   return timedTap(page, 'screen', () => tapInPlace(page, about));
@@ -57,7 +57,7 @@ export async function tapRun(browser: Browser, url: string): Promise<TapRun | st
     const state = await waitComplete(page);
     if (typeof state === 'string') return state;
     const home = (await topRoute(page))!;
-    const step = async (measure: () => Promise<number | string>) => {
+    const step = async (measure: () => Promise<TapTimes | string>) => {
       try {
         const result = await measure();
         // When back fails, the next measures report that they cannot find their control.
