@@ -6,6 +6,8 @@ import lighthouse from 'lighthouse';
 export interface AuditScores {
   performance: number | null;
   accessibility: number | null;
+  /** The audits of those two categories that did not pass, with their score. */
+  failing: Record<string, number>;
 }
 
 export function chromeFlags(): string[] {
@@ -32,7 +34,18 @@ export async function audit(chromePath: string, urls: readonly string[], runs: n
           const categories = result?.lhr.categories;
           if (!categories) throw new Error(result?.lhr.runtimeError?.message ?? 'no result');
           const score = (c: { score: number | null } | undefined) => (c?.score == null ? null : Math.round(c.score * 100));
-          results.get(url)!.push({ performance: score(categories.performance), accessibility: score(categories.accessibility) });
+          const failing: Record<string, number> = {};
+          for (const category of [categories.performance, categories.accessibility]) {
+            for (const ref of category?.auditRefs ?? []) {
+              const audit = result.lhr.audits[ref.id];
+              if (ref.weight > 0 && audit?.score != null && audit.score < 1) failing[ref.id] = audit.score;
+            }
+          }
+          results.get(url)!.push({
+            performance: score(categories.performance),
+            accessibility: score(categories.accessibility),
+            failing,
+          });
         } catch (error) {
           results.get(url)!.push(error instanceof Error ? error.message.split('\n')[0]! : String(error));
         }

@@ -278,7 +278,7 @@ async function main(): Promise<void> {
       results = new Map(targets.map(([, u]) => [u, [`Lighthouse could not run: ${why}`]]));
     }
     raw.lighthouse = Object.fromEntries(targets.map(([name, u]) => [name, results.get(u)]));
-    const score = (name: string, url: string, category: keyof AuditScores): Figure =>
+    const score = (name: string, url: string, category: 'performance' | 'accessibility'): Figure =>
       summarize(pick(results.get(url) ?? [], (s) => s[category] ?? `no ${category} score`));
     for (const [name, url] of targets.slice(0, 2)) {
       for (const category of ['performance', 'accessibility'] as const) {
@@ -294,7 +294,12 @@ async function main(): Promise<void> {
     }
   }
 
-  const table = formatTable(rows);
+  let table = formatTable(rows);
+  const audits = raw.lighthouse as Record<string, (AuditScores | string)[] | undefined> | undefined;
+  for (const [name, results] of Object.entries(audits ?? {})) {
+    const failing = new Set((results ?? []).flatMap((r) => (typeof r === 'string' ? [] : Object.keys(r.failing))));
+    if (failing.size > 0) table += `\nLighthouse, ${name}: not passing: ${[...failing].join(', ')}`;
+  }
   console.log(`\n${table}\n`);
   mkdirSync('bench-results', { recursive: true });
   const report = {
