@@ -165,7 +165,7 @@ test('"About" never shows an interstitial', async ({ page }) => {
   await expect(interstitial(page)).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.Biceps);
-  await expect(page.getByRole('button', { name: 'Triceps', exact: true })).toHaveCount(1);
+  await expect(interstitial(page)).toHaveCount(0);
 });
 
 test('with the builder service answering "isEnabled": false no interstitial shows, and banners stay', async ({

@@ -36,7 +36,8 @@ async function runAt(page: Page, time: number, launches: number) {
  * check again once the stored state is known.
  */
 async function expectNoPromptAfterACheck(page: Page) {
-  await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
+  // A page without interstitial slots, so it opens at once.
+  await page.getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first().click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', DASHBOARD);
   await page.waitForTimeout(500);
   await expect(rateDialog(page)).toHaveCount(0);

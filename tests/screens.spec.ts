@@ -28,8 +28,11 @@ const strips = (page: Page) => topPage(page).locator('.carousel-strip');
 const scroller = (page: Page) => topPage(page).locator('[data-scroll="dashboard"]');
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
+// Interstitials are the ads tests' subject; here the test ads never load, so moves open at once.
+const NO_INTERSTITIALS = '/?demoAds=interstitial-load-fails';
+
 async function openDashboard(page: Page) {
-  await page.goto('/');
+  await page.goto(NO_INTERSTITIALS);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(topPage(page).getByRole('heading', { name: 'Rutinas' })).toBeVisible();
 }
@@ -220,7 +223,11 @@ test.describe('drawer', () => {
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }],
       });
     await touch('touchStart', 4);
-    for (const x of [20, 60, 120, 200, 260]) await touch('touchMove', x);
+    // A finger moves at screen rate; the drawer follows it frame by frame.
+    for (const x of [20, 60, 120, 200, 260]) {
+      await page.waitForTimeout(16);
+      await touch('touchMove', x);
+    }
     await touch('touchEnd', 260);
     await expect(drawer(page)).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const harness = (config: string) => `/tests/harness/harness.html?config=${config}`;
+// The test ads never load here, so result taps open their pages at once (ads are tested on their own).
+const harness = (config: string) => `/tests/harness/harness.html?config=${config}&demoAds=interstitial-load-fails`;
 
 const top = (page: Page) => page.locator('[data-route][data-top="true"]');
 const field = (page: Page) => top(page).getByRole('textbox', { name: 'Search' });

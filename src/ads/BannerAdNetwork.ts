@@ -39,6 +39,7 @@ export class BannerAdNetwork extends NavigationListener {
   }
 
   readonly slots: BannerSlot[] = [];
+  private readonly slotListeners = new Set<() => void>();
 
   constructor(
     private readonly plugin: () => AdPlugin = adPlugin,
@@ -50,6 +51,20 @@ export class BannerAdNetwork extends NavigationListener {
   tryShowInterstitial(): boolean {
     return false;
   }
+
+  /** Appends slots and tells the views: on Android they arrive after the first page is on screen. */
+  addSlots(configs: readonly BannerAdConfig[]): void {
+    for (const config of configs) this.slots.push({ config, owner: this });
+    for (const listener of this.slotListeners) listener();
+  }
+
+  /** Subscribes to slot changes (for useSyncExternalStore); returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.slotListeners.add(listener);
+    return () => this.slotListeners.delete(listener);
+  };
+
+  readonly slotCount = (): number => this.slots.length;
 
   /** A new 320 × 50 banner view for the page, or null when the page gets none. */
   bannerFor(page: PageConfig): ReactElement | null {

@@ -57,9 +57,8 @@ export async function startAdsAndAnalytics(
 
   if (config.bannerAds.length > 0) {
     const banners = deps.banners ?? BannerAdNetwork.shared();
-    banners.slots.push(...config.bannerAds.map((ad) => ({ config: ad, owner: null })));
+    banners.addSlots(config.bannerAds);
     coordinator.addListener(banners);
-    for (const slot of banners.slots) slot.owner = banners;
   }
   return interstitials;
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useSyncExternalStore } from 'react';
 import { BannerAdNetwork } from '../ads/BannerAdNetwork.ts';
 import type { PageConfig } from '../config/model.ts';
 
@@ -7,8 +8,11 @@ import type { PageConfig } from '../config/model.ts';
  * no area at all, so its content reaches the bottom edge.
  */
 export function BannerArea({ page }: { page: PageConfig }) {
+  const network = BannerAdNetwork.shared();
+  // Re-render when the slots arrive after this page is already on screen.
+  useSyncExternalStore(network.subscribe, network.slotCount);
   if (!page.bannerEnabled) return null;
-  const banner = BannerAdNetwork.shared().bannerFor(page);
+  const banner = network.bannerFor(page);
   if (!banner) return null;
   return (
     <Box

@@ -151,6 +151,18 @@ describe('bottom banner area', () => {
   });
 });
 
+describe('banner slots arriving late', () => {
+  afterEach(() => BannerAdNetwork.resetForTests());
+
+  test('a page already on screen gets its banner when the slots arrive', () => {
+    BannerAdNetwork.resetForTests();
+    const { top } = showPushed(pageWith({ bannerEnabled: true }));
+    expect(within(top()).queryByTestId('banner-area')).toBeNull();
+    act(() => BannerAdNetwork.shared().addSlots(config.bannerAds));
+    expect(within(top()).getByTestId('banner-area')).toBeTruthy();
+  });
+});
+
 describe('rate prompt', () => {
   test('is asked after every render of a frame, with the navigator', async () => {
     const checkAndShow = vi.spyOn(RatePromptController.shared(), 'checkAndShow');

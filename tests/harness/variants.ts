@@ -21,6 +21,22 @@ export const UNLAUNCHABLE_URL = 'market://details?id=com.entrenamientos.gymguide
 
 const withPages = (base: AppConfig, pages: RouteEntry[]): AppConfig => ({ ...base, pages });
 
+/** A custom page on a fixture document, without ads, so that nothing comes between it and a test. */
+function fixturePage(base: AppConfig, id: string, document: string): CustomPageRouteEntry {
+  const model = base.pages.find((e) => e instanceof CustomPageRouteEntry)!.page;
+  const page = new CustomPageConfig({
+    ...model,
+    route: `/${id}`,
+    title: id,
+    htmlAsset: `test-fixtures/webview/${document}`,
+    backgroundImage: null,
+    bannerEnabled: false,
+    bannerSlots: [],
+    interstitialSlots: [],
+  });
+  return new CustomPageRouteEntry(page, new Map());
+}
+
 /** Rebuilds every page with changed fields, keeping entries, placements and drawer links in step. */
 function withPageChanges(base: AppConfig, change: (page: PageConfig) => Partial<PageConfigFields>): AppConfig {
   const replaced = new Map<PageConfig, PageConfig>();
@@ -89,6 +105,18 @@ const VARIANTS: Record<string, Variant> = {
     pages.push(impostor);
     return withPages(base, pages);
   },
+  /** Starts on a custom page of fixture documents whose links lead to the others. */
+  webview: (base) => ({
+    ...withPages(base, [
+      fixturePage(base, 'fx_home', 'home.html'),
+      fixturePage(base, 'fx_links', 'links.html'),
+      fixturePage(base, 'fx_target', 'target.html'),
+      fixturePage(base, 'fx_long', 'long.html'),
+      fixturePage(base, 'fx_missing', 'does-not-exist.html'),
+      ...base.pages,
+    ]),
+    startRoute: '/fx_home',
+  }),
   /** A rate message far taller than the screen. */
   'long-rate-message': (base) => ({
     ...base,
@@ -105,9 +133,12 @@ const VARIANTS: Record<string, Variant> = {
   }),
 };
 
+/** "start:<route>" starts this build's content on that route. */
+const START_AT = 'start:';
+
 export function variant(name: string): AppConfig {
+  if (name.startsWith(START_AT)) return { ...appConfig(), startRoute: name.slice(START_AT.length) };
   const make = VARIANTS[name];
   if (!make) throw new Error(`Unknown test configuration "${name}"`);
   return make(appConfig());
 }
-

@@ -24,3 +24,12 @@ export function installSystemBack(onBack: () => boolean): () => void {
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
 }
+
+/**
+ * Puts the guard entry back on top of the browser's history after an embedded frame added an entry
+ * of its own, so that the next back press reaches the app instead of moving the frame back.
+ */
+export function restoreBackGuard(): void {
+  if (Capacitor.getPlatform() === 'android') return;
+  history.pushState(GUARD, '');
+}

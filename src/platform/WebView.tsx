@@ -1,0 +1,111 @@
+// The app's embedded web view: an asset document in an iframe, with every navigation the document
+// starts passed to the screen first and failed loads reported to it.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { assetUrl } from '../screens/assetUrl.ts';
+import { WebViewFrame } from './WebViewFrame.ts';
+import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
+
+const documentUrlOf = (path: string) => new URL(assetUrl(path), location.href).href;
+
+export interface WebViewProps {
+  /** Asset path of the document opened when the view is first shown. */
+  initialAsset: string;
+  /** Names the frame for assistive technology. */
+  title: string;
+  onNavigationRequest: NavigationRequestHandler;
+  onLoadError: LoadErrorHandler;
+  /** The frame added an entry to the browser's history (a posted form or a foreign page). */
+  onHistoryEntry?: () => void;
+}
+
+// Scripts run and forms submit; nothing else. No allow-popups: a document cannot open windows.
+// No allow-top-navigation: it cannot move the app. No allow-modals: an alert() would block the whole
+// app, not just the page. allow-same-origin lets the app look into its own
+// documents (their links, their load status); those are the app's own assets, trusted like its
+// code, so their reach into the app is no hazard. A page from elsewhere that the frame navigates to
+// keeps its own origin and so gets no access to the app's window, storage or cookies, and the
+// sandbox still denies it pop-ups and top-level navigation.
+const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+// Media may start without a tap in the app's own documents.
+const ALLOW = "autoplay 'self'";
+// The other settings are the browser's defaults: the document is laid out at the frame's width,
+// text at 100 %, and pinch zoom is the browser's, for the whole app (a frame has no zoom of its own).
+
+export function WebView({
+  initialAsset,
+  title,
+  onNavigationRequest,
+  onLoadError,
+  onHistoryEntry,
+}: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const viewRef = useRef<WebViewFrame | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const showingFrame = message === null;
+  const [initialUrl] = useState(() => documentUrlOf(initialAsset));
+  // The document to show when the frame (re)appears.
+  const documentUrl = useRef<string | null>(null);
+  const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry });
+  useEffect(() => {
+    handlers.current = { onNavigationRequest, onLoadError, onHistoryEntry };
+  });
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      openAsset(path) {
+        const url = documentUrlOf(path);
+        documentUrl.current = url;
+        if (viewRef.current) viewRef.current.load(url);
+        else setMessage(null);
+      },
+      showMessage(text) {
+        setMessage(text);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const view = new WebViewFrame(frame, {
+      onNavigationRequest: (request) => handlers.current.onNavigationRequest(request),
+      onLoadError: (url, code, text) => handlers.current.onLoadError(controller, url, code, text),
+      onHistoryEntry: () => handlers.current.onHistoryEntry?.(),
+    });
+    viewRef.current = view;
+    documentUrl.current ??= initialUrl;
+    view.load(documentUrl.current);
+    return () => {
+      view.dispose();
+      viewRef.current = null;
+    };
+  }, [showingFrame, controller, initialUrl]);
+
+  return (
+    <div className="web-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {showingFrame ? (
+        <iframe
+          ref={frameRef}
+          title={title}
+          sandbox={SANDBOX}
+          allow={ALLOW}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+        />
+      ) : (
+        <div
+          role="alert"
+          style={{
+            boxSizing: 'border-box',
+            height: '100%',
+            padding: 24,
+            background: '#fff',
+            font: '16px/1.5 sans-serif',
+          }}
+        >
+          {message}
+        </div>
+      )}
+    </div>
+  );
+}
