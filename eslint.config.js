@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test*', 'public', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-test*', 'dist-bench*', 'public', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { localPorts, portBaseFrom, resolveSettings } from './buildconfig/settings.ts';
+import { startPreloads } from './buildconfig/startPreloads.ts';
+import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ['APP_', 'PORT_']), ...process.env };
@@ -15,6 +17,17 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // What the dashboard shows first: its heading and card font, the first card's icon font, the
+      // background and the cards in view on a phone.
+      startPreloads({
+        fonts: [/lato-latin-700-italic-[\w-]+\.woff2$/, /fa-regular-400-[\w-]+\.woff2$/],
+        pictures: [
+          DASHBOARD_BACKGROUND,
+          ...CUSTOM_PAGE_ROWS.filter((r) => r.group === GROUP_A && r.itemPicture)
+            .slice(0, 3)
+            .map((r) => `downloaded_assets/${r.id}/${r.itemPicture}`),
+        ],
+      }),
       harness && {
         name: 'test-fixtures',
         closeBundle() {
@@ -38,7 +51,7 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'buildconfig/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'buildconfig/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'jsdom',
       setupFiles: ['src/testing/setup.ts'],
     },

@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createGzip } from 'node:zlib';
+import { compressedCache } from './compressedCache.ts';
 import { sendText } from './http.ts';
 
 const TYPES: Record<string, string> = {
@@ -29,6 +30,8 @@ const TYPES: Record<string, string> = {
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt', '.ttf']);
 
 export function staticHandler(root: string) {
+  const brotli = compressedCache(COMPRESSIBLE);
+  void brotli.warm(root);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
     let pathname: string;
@@ -48,7 +51,20 @@ export function staticHandler(root: string) {
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    // Lets a returning app revalidate its pictures and documents instead of loading them again.
+    const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
+    res.setHeader('ETag', etag);
+    if (COMPRESSIBLE.has(ext)) res.setHeader('Vary', 'Accept-Encoding');
+    if (req.headers['if-none-match'] === etag) return void res.writeHead(304).end();
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const br = /\bbr\b/.test(accepted) ? await brotli.ready(file, info) : null;
+    if (br) {
+      res.setHeader('Content-Encoding', 'br');
+      res.setHeader('Content-Length', br.length);
+      res.writeHead(200);
+      return void res.end(req.method === 'HEAD' ? undefined : br);
+    }
+    const gzip = COMPRESSIBLE.has(ext) && /\bgzip\b/.test(accepted);
     if (gzip) res.setHeader('Content-Encoding', 'gzip');
     else res.setHeader('Content-Length', info.size);
     res.writeHead(200);
