@@ -78,10 +78,12 @@ export function page(parts: DocumentParts): string {
 <style>${STYLE}</style>
 </head>
 <body>
+<main>
 <figure class="hero"><img src="${HERO_PICTURE}" width="720" height="360" alt="${esc(parts.heroAlt)}"></figure>
 <h1>${esc(parts.heading)}</h1>
 <p class="lead">${esc(parts.lead)}</p>
-${parts.body}${parts.footer ? `<footer>${parts.footer}</footer>\n` : ''}</body>
+${parts.body}</main>
+${parts.footer ? `<footer>${parts.footer}</footer>\n` : ''}</body>
 </html>
 `;
 }
