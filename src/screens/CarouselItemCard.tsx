@@ -37,26 +37,16 @@ export function CarouselItemCard({ item }: { item: CarouselItemStyle }) {
         aria-label={item.title}
         onClick={() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage)}
         focusRipple
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          width: '100%',
-          height: '100%',
-          textAlign: 'left',
-          overflow: 'hidden',
-          borderRadius: `${border.radius}px`,
-          backgroundColor: cssColor(item.backgroundColor),
-          backgroundImage: item.image ? cssAssetUrl(item.image) : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          // Keeps the rounded clip anti-aliased while the ripple animates.
-          isolation: 'isolate',
-          '&.Mui-focusVisible': { outline: `3px solid ${cssColor(theme.app.colorScheme.secondary)}`, outlineOffset: 2 },
-        }}
+        className="carousel-card"
+        // Per-card values inline, so every card shares one static style class.
+        style={
+          {
+            borderRadius: border.radius,
+            backgroundColor: cssColor(item.backgroundColor),
+            backgroundImage: item.image ? cssAssetUrl(item.image) : 'none',
+            '--card-focus': cssColor(theme.app.colorScheme.secondary),
+          } as CSSProperties
+        }
       >
         {item.icon ? (
           <span style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
