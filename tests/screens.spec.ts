@@ -103,6 +103,24 @@ test.describe('dashboard', () => {
     expect(await volumen.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
   });
 
+  test('pictures of cards out of view arrive as the strip scrolls to them', async ({ page }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await openDashboard(page);
+    const last = topPage(page).getByRole('button', { name: 'Dieta para volumen', exact: true });
+    const picture = () => last.evaluate((e) => getComputedStyle(e).backgroundImage);
+    const file = 'custompage_1619132881_c34d213599/file_1619921837243.jpg';
+    expect(await picture()).toBe('none');
+    expect(requested.filter((url) => url.includes(file))).toHaveLength(0);
+    // Until then the card shows its colour, at its full size.
+    expect(await last.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(181, 218, 234)');
+    const size = await box(last);
+    await strips(page).nth(0).evaluate((e) => e.scrollTo(e.scrollWidth, 0));
+    await expect.poll(picture).toContain(file);
+    await expect.poll(() => requested.filter((url) => url.includes(file)).length).toBe(1);
+    expect((await box(last)).height).toBe(size.height);
+  });
+
   test('tapping "Pecho" opens its page on top, and back returns to the dashboard', async ({ page }) => {
     await openDashboard(page);
     await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();

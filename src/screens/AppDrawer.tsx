@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Capacitor } from '@capacitor/core';
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../app/AppConfigContext.tsx';
 import { useBackHandler } from '../app/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../app/navigation/Navigator.tsx';
@@ -46,6 +46,10 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
   useBackHandler(open && active, () => onClose());
+  // The rows (icon font) and header picture are built on first open or swipe, not at start; the
+  // paper itself stays mounted for the edge swipe.
+  const [entered, setEntered] = useState(open);
+  const contentShown = entered || open;
 
   const drawerNavigator = useMemo<NavigatorHandle>(() => {
     const pop = () => {
@@ -79,40 +83,59 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
           paper: {
             elevation: 16,
             'aria-label': 'Navigation menu',
-            sx: { width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`, backgroundColor: cssColor(values.colorScheme.background) },
+            sx: {
+              width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`,
+              backgroundColor: cssColor(values.colorScheme.background),
+            },
           } as object,
+          // The slide starts entering as a swipe begins, before the drawer is open.
+          transition: { onEnter: () => setEntered(true) },
         }}
       >
-        <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <DrawerHeader drawer={config.drawer} theme={values} />
-          <List sx={{ flex: '1 1 auto', overflowY: 'auto', py: 0 }}>
-            {config.drawer.entries.map((entry, index) => (
-              <DrawerEntryView
-                key={index}
-                entry={entry}
-                theme={values}
-                onLink={(page) => NavigationCoordinator.shared().replacePage(drawerNavigator, page)}
-              />
-            ))}
-          </List>
-          <Divider sx={{ borderColor: cssColor(values.colorScheme.onBackground), borderBottomWidth: 0.4, my: '8px' }} />
-          <List disablePadding sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}>
-            <DrawerRow
-            title="About"
-            iconSize={values.iconTheme.size}
-            icon={
-              <InfoOutlined
-                sx={{ fontSize: values.iconTheme.size ?? 24, color: cssColor(values.colorScheme.primaryVariant) }}
-              />
-            }
-            onClick={() => {
-              // Straight to the navigator: About never offers an interstitial.
-              drawerNavigator.pop();
-              drawerNavigator.push(ABOUT_ROUTE);
-            }}
+        {contentShown ? (
+          <nav
+            aria-label="Navigation menu"
+            style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+          >
+            <DrawerHeader drawer={config.drawer} theme={values} />
+            <List sx={{ flex: '1 1 auto', overflowY: 'auto', py: 0 }}>
+              {config.drawer.entries.map((entry, index) => (
+                <DrawerEntryView
+                  key={index}
+                  entry={entry}
+                  theme={values}
+                  onLink={(page) => NavigationCoordinator.shared().replacePage(drawerNavigator, page)}
+                />
+              ))}
+            </List>
+            <Divider
+              sx={{
+                borderColor: cssColor(values.colorScheme.onBackground),
+                borderBottomWidth: 0.4,
+                my: '8px',
+              }}
             />
-          </List>
-        </nav>
+            <List disablePadding sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+              <DrawerRow
+                title="About"
+                iconSize={values.iconTheme.size}
+                icon={
+                  <InfoOutlined
+                    sx={{
+                      fontSize: values.iconTheme.size ?? 24,
+                      color: cssColor(values.colorScheme.primaryVariant),
+                    }}
+                  />
+                }
+                onClick={() => {
+                  // Straight to the navigator: About never offers an interstitial.
+                  drawerNavigator.pop();
+                  drawerNavigator.push(ABOUT_ROUTE);
+                }}
+              />
+            </List>
+          </nav>
+        ) : null}
       </SwipeableDrawer>
     </ThemeProvider>
   );
@@ -158,7 +181,10 @@ function DrawerEntryView({
   if (entry.type === 'divider') {
     const d = theme.divider;
     return (
-      <li role="separator" style={{ height: entry.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+      <li
+        role="separator"
+        style={{ height: entry.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+      >
         <div
           style={{
             marginLeft: entry.indent,

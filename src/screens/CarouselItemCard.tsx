@@ -7,7 +7,8 @@ import { ConfigIcon } from './ConfigIcon.tsx';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useRef } from 'react';
+import { useNearView } from './useNearView.ts';
 
 const LABEL_MIN_HEIGHT = 67;
 const ICON_BOX_EXTRA = 5;
@@ -15,9 +16,19 @@ const DEFAULT_ICON_SIZE = 30;
 
 /**
  * One carousel card. The picture is a background layer, so a missing file shows the card colour
- * rather than a broken image, and the outline is drawn over the content.
+ * rather than a broken image, and the outline is drawn over the content. A card that starts out of
+ * view (`deferPicture`) sets its picture only as it nears the strip's view, so start-up fetches
+ * only the pictures on screen.
  */
-export function CarouselItemCard({ item }: { item: CarouselItemStyle }) {
+export function CarouselItemCard({
+  item,
+  deferPicture = false,
+}: {
+  item: CarouselItemStyle;
+  deferPicture?: boolean;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const showPicture = useNearView(ref, deferPicture && item.image !== null);
   const navigator = useNavigator();
   const theme = useTheme();
   const onSurface = theme.app.colorScheme.onSurface;
@@ -34,29 +45,20 @@ export function CarouselItemCard({ item }: { item: CarouselItemStyle }) {
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
       <ButtonBase
+        ref={ref}
         aria-label={item.title}
         onClick={() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage)}
         focusRipple
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          width: '100%',
-          height: '100%',
-          textAlign: 'left',
-          overflow: 'hidden',
-          borderRadius: `${border.radius}px`,
-          backgroundColor: cssColor(item.backgroundColor),
-          backgroundImage: item.image ? cssAssetUrl(item.image) : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-          // Keeps the rounded clip anti-aliased while the ripple animates.
-          isolation: 'isolate',
-          '&.Mui-focusVisible': { outline: `3px solid ${cssColor(theme.app.colorScheme.secondary)}`, outlineOffset: 2 },
-        }}
+        className="carousel-card"
+        // Per-card values inline, so every card shares one static style class.
+        style={
+          {
+            borderRadius: border.radius,
+            backgroundColor: cssColor(item.backgroundColor),
+            backgroundImage: item.image && showPicture ? cssAssetUrl(item.image) : 'none',
+            '--card-focus': cssColor(theme.app.colorScheme.secondary),
+          } as CSSProperties
+        }
       >
         {item.icon ? (
           <span style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

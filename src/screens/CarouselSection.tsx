@@ -14,6 +14,7 @@ export function CarouselSection({ section }: { section: CarouselSectionConfig })
         items={items}
         height={`calc(100cqw * ${section.itemAspect / section.itemsAcross})`}
         rows={section.rowCount}
+        cellsInView={(Math.max(1, section.rowCount) * section.itemsAcross) / section.itemAspect}
       />
     </div>
   );

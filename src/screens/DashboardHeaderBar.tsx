@@ -18,31 +18,37 @@ interface Props {
 export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
-  const [scroll, setScroll] = useState({ opacity: 1, elevated: false });
+  const toolbar = useRef<HTMLDivElement>(null);
+  // Only the elevation goes through React, and it changes once per crossing; the opacity is
+  // written to the toolbar row once a frame, without rendering.
+  const [elevated, setElevated] = useState(false);
 
   useEffect(() => {
     if (!scroller) return;
+    let frame = 0;
     const update = () => {
+      frame = 0;
       const height = ref.current?.offsetHeight ?? TOOLBAR_HEIGHT;
       const inset = Math.max(0, height - TOOLBAR_HEIGHT);
       const extents = headerExtents(inset, page.appBarHeight);
       const offset = Math.max(0, scroller.scrollTop);
-      const next = {
-        opacity: toolbarOpacity(offset, extents, inset),
-        // The content is under the header once the header has scrolled away.
-        elevated: offset >= extents.max,
-      };
-      setScroll((current) =>
-        current.opacity === next.opacity && current.elevated === next.elevated ? current : next,
-      );
+      if (toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(offset, extents, inset));
+      // The content is under the header once the header has scrolled away.
+      setElevated(offset >= extents.max);
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
     };
     update();
-    scroller.addEventListener('scroll', update, { passive: true });
-    return () => scroller.removeEventListener('scroll', update);
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', schedule);
+      cancelAnimationFrame(frame);
+    };
   }, [scroller, page.appBarHeight]);
 
   const { leading, onLeading } = useLeadingControl(page);
-  const elevation = headerElevation(scroll.elevated, appBarElevation(theme.app.appBar, theme.app.colorScheme));
+  const elevation = headerElevation(elevated, appBarElevation(theme.app.appBar, theme.app.colorScheme));
   return (
     <header ref={ref} style={{ position: 'relative', zIndex: 1 }}>
       <TopBar
@@ -51,7 +57,7 @@ export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) 
         onLeading={onLeading}
         actions={iconButtonsOf(page.actions)}
         elevation={elevation}
-        toolbarOpacity={scroll.opacity}
+        toolbarRef={toolbar}
         searchBarOverlay={searchBarOverlay}
       />
     </header>

@@ -28,3 +28,13 @@ export function placeStaggered(
   });
   return { placements, height: Math.max(...bottoms) };
 }
+
+/**
+ * Whether the staggered placement is plain stacking: no two narrower-than-grid items in a row, so
+ * each item starts at the left, below everything before it, and no height needs measuring.
+ */
+export function stacksInFlow(spans: readonly number[], columns: number): boolean {
+  const grid = Math.max(1, columns);
+  const narrow = spans.map((span) => Math.min(Math.max(1, span), grid) < grid);
+  return narrow.every((n, i) => !n || !narrow[i + 1]);
+}
