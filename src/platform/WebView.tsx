@@ -1,6 +1,6 @@
 // The app's embedded web view: an asset document in an iframe, with every navigation the document
 // starts passed to the screen first and failed loads reported to it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '../screens/assetUrl.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
@@ -65,7 +65,8 @@ export function WebView({
     [],
   );
 
-  useEffect(() => {
+  // Before the first paint, not after it: the document starts loading while the page is drawn.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const view = new WebViewFrame(frame, {
