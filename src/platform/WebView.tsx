@@ -41,7 +41,20 @@ export function WebView({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const viewRef = useRef<WebViewFrame | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const showingFrame = message === null;
+  // The frame is made right after the page's first paint: making a frame is a large part of a
+  // page's first render, and the page around it (its bar) can be on screen without waiting for it.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setFramed(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  const showingFrame = message === null && framed;
   const [initialUrl] = useState(() => documentUrlOf(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
@@ -85,15 +98,7 @@ export function WebView({
 
   return (
     <div className="web-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {showingFrame ? (
-        <iframe
-          ref={frameRef}
-          title={title}
-          sandbox={SANDBOX}
-          allow={ALLOW}
-          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-        />
-      ) : (
+      {message !== null ? (
         <div
           role="alert"
           style={{
@@ -106,6 +111,17 @@ export function WebView({
         >
           {message}
         </div>
+      ) : framed ? (
+        <iframe
+          ref={frameRef}
+          title={title}
+          sandbox={SANDBOX}
+          allow={ALLOW}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+        />
+      ) : (
+        // What the empty frame would show until its document is drawn.
+        <div style={{ width: '100%', height: '100%', background: '#fff' }} />
       )}
     </div>
   );
