@@ -1,6 +1,6 @@
 // The app's embedded web view: an asset document in an iframe, with every navigation the document
 // starts passed to the screen first and failed loads reported to it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '../screens/assetUrl.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
@@ -41,7 +41,20 @@ export function WebView({
   const frameRef = useRef<HTMLIFrameElement>(null);
   const viewRef = useRef<WebViewFrame | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  const showingFrame = message === null;
+  // The frame is made right after the page's first paint: making a frame is a large part of a
+  // page's first render, and the page around it (its bar) can be on screen without waiting for it.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => setFramed(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, []);
+  const showingFrame = message === null && framed;
   const [initialUrl] = useState(() => documentUrlOf(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
@@ -65,7 +78,8 @@ export function WebView({
     [],
   );
 
-  useEffect(() => {
+  // Before the first paint, not after it: the document starts loading while the page is drawn.
+  useLayoutEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const view = new WebViewFrame(frame, {
@@ -84,15 +98,7 @@ export function WebView({
 
   return (
     <div className="web-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {showingFrame ? (
-        <iframe
-          ref={frameRef}
-          title={title}
-          sandbox={SANDBOX}
-          allow={ALLOW}
-          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-        />
-      ) : (
+      {message !== null ? (
         <div
           role="alert"
           style={{
@@ -105,6 +111,17 @@ export function WebView({
         >
           {message}
         </div>
+      ) : framed ? (
+        <iframe
+          ref={frameRef}
+          title={title}
+          sandbox={SANDBOX}
+          allow={ALLOW}
+          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
+        />
+      ) : (
+        // What the empty frame would show until its document is drawn.
+        <div style={{ width: '100%', height: '100%', background: '#fff' }} />
       )}
     </div>
   );

@@ -1,5 +1,5 @@
-// The configuration's themes as MUI themes. One MUI theme per ThemeConfig object, so every page
-// sharing a configured theme shares its MUI theme too.
+// The configuration's themes as MUI themes. One MUI theme per distinct ThemeConfig value, so every
+// page with an equal configured theme shares its MUI theme too.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type {
@@ -12,7 +12,7 @@ import type {
   TextTheme,
   ThemeConfig,
 } from '../config/model.ts';
-import { TEXT_ROLES } from '../config/model.ts';
+import { TEXT_ROLES, valueEquals } from '../config/model.ts';
 import { cssColor } from './cssColor.ts';
 import { cssFontFamily, textStyleCss } from './textStyleCss.ts';
 
@@ -154,20 +154,27 @@ export function buildMuiTheme(parts: ThemeParts): Theme {
 }
 
 const cache = new WeakMap<ThemeConfig, Theme>();
+// Pages often carry equal themes as distinct objects; they share one MUI theme, so that a push
+// does not build a new one.
+const built: { readonly config: ThemeConfig; readonly theme: Theme }[] = [];
 
-/** The MUI theme of a configured theme, made once per ThemeConfig object. */
+/** The MUI theme of a configured theme, made once per distinct ThemeConfig value. */
 export function muiThemeOf(config: ThemeConfig): Theme {
   let theme = cache.get(config);
   if (!theme) {
-    theme = buildMuiTheme({
-      colorScheme: config.colorScheme,
-      textTheme: config.textTheme,
-      primaryTextTheme: config.primaryTextTheme,
-      iconTheme: config.iconTheme,
-      cardShape: config.cardShape,
-      appBar: config.appBar,
-      config,
-    });
+    theme = built.find((entry) => valueEquals(entry.config, config))?.theme;
+    if (!theme) {
+      theme = buildMuiTheme({
+        colorScheme: config.colorScheme,
+        textTheme: config.textTheme,
+        primaryTextTheme: config.primaryTextTheme,
+        iconTheme: config.iconTheme,
+        cardShape: config.cardShape,
+        appBar: config.appBar,
+        config,
+      });
+      built.push({ config, theme });
+    }
     cache.set(config, theme);
   }
   return theme;

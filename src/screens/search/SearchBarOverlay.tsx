@@ -1,3 +1,4 @@
+import { useMemo, useState } from 'react';
 import { useBackHandler } from '../../app/navigation/backHandlers.ts';
 import { usePageActive } from '../../app/navigation/Navigator.tsx';
 import { useHolderState } from '../../app/StateHolder.ts';
@@ -14,13 +15,38 @@ import { useSearchColors } from './useSearchColors.ts';
 export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string) => void; height: number | string }) {
   const holder = useSearchBarHolder();
   const state = useHolderState(holder);
-  const colors = useSearchColors();
+  const { onBackground } = useSearchColors();
   // Only the top page's bar answers back: a bar left open on a page below must not swallow it.
   const pageActive = usePageActive();
   useBackHandler(state instanceof SearchBarOpen && pageActive, () => {
     holder.send(new CloseSearchBar());
     return true;
   });
+  const open = !(state instanceof SearchBarClosed);
+  // The field is made when the bar first opens, not with every page; it stays for the closing
+  // animation and the next opening. A focus request waits in the holder until it is there.
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  // The band is kept across renders: when a page above is pushed or popped, only this view's
+  // back handling changes, and the field inside need not render again.
+  const band = useMemo(
+    () => (
+      <div
+        className="search-bar-band"
+        style={{
+          flex: 'none',
+          width: '100cqw',
+          height,
+          boxSizing: 'border-box',
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${onBackground}`,
+        }}
+      >
+        <SearchField onQuery={onQuery} />
+      </div>
+    ),
+    [height, onBackground, onQuery],
+  );
   return (
     <div
       className="search-bar-overlay"
@@ -36,21 +62,7 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string)
         containerType: 'inline-size',
       }}
     >
-      <SearchReveal visible={!(state instanceof SearchBarClosed)}>
-        <div
-          className="search-bar-band"
-          style={{
-            flex: 'none',
-            width: '100cqw',
-            height,
-            boxSizing: 'border-box',
-            backgroundColor: '#ffffff',
-            borderBottom: `0.3px solid ${colors.onBackground}`,
-          }}
-        >
-          <SearchField onQuery={onQuery} />
-        </div>
-      </SearchReveal>
+      <SearchReveal visible={open}>{opened ? band : null}</SearchReveal>
     </div>
   );
 }
