@@ -138,3 +138,19 @@ test('every one of the 19 routes can be pushed from the drawer and popped with s
   }
   expect(seen.size).toBe(19);
 });
+
+test('an error-tracking service that never answers delays neither start-up nor a move', async ({ page }) => {
+  // Every report hangs: the route is never answered.
+  await page.route(`${ingestUrl}/**`, () => {});
+  await page.goto('/?demoAds=interstitial-load-fails');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('report that never arrives');
+    });
+  });
+  await page.getByRole('button', { name: 'Triceps', exact: true }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', TRICEPS);
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+});
