@@ -23,9 +23,13 @@ import {
   storedKeys,
   storeIdentifierFor,
 } from './promptState.ts';
-import { RateDialog } from './RateDialog.tsx';
+import { deferredPart, loadWhenIdle } from '../app/deferredPart.ts';
 
 type Choice = 'rate' | 'later' | 'no';
+
+// Shown at most once a day: its own chunk, fetched when the browser is idle after start.
+const rateDialog = deferredPart(() => import('./RateDialog.tsx').then((m) => m.RateDialog));
+loadWhenIdle(rateDialog.load);
 
 export interface RatePromptDependencies {
   openPreferences: () => Promise<PreferenceStore>;
@@ -120,6 +124,8 @@ export class RatePromptController {
     }
     this.raiseInBackground('dialogOpened');
     const message = this.config?.message ?? '';
+    // The dialog opens with its buttons rather than an empty frame.
+    await rateDialog.load().catch(() => {});
     const choice = await navigator.showDialog<Choice>((close) => {
       const press = (event: PromptEvent, result: Choice) => async () => {
         try {
@@ -130,7 +136,7 @@ export class RatePromptController {
         }
         close(result);
       };
-      return createElement(RateDialog, {
+      return createElement(rateDialog.Component, {
         message,
         onRate: press('ratePressed', 'rate'),
         onLater: press('laterPressed', 'later'),

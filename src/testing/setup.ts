@@ -1,6 +1,12 @@
 // Shared setup of the unit and component tests.
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { loadIdlePartsNow } from '../app/deferredPart.ts';
+
+// Components are tested as the app has them once idle after start: with their deferred parts there.
+beforeAll(async () => {
+  await loadIdlePartsNow();
+});
 
 afterEach(() => {
   cleanup();

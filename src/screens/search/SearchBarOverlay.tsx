@@ -3,7 +3,7 @@ import { useBackHandler } from '../../app/navigation/backHandlers.ts';
 import { usePageActive } from '../../app/navigation/Navigator.tsx';
 import { useHolderState } from '../../app/StateHolder.ts';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from './SearchBarHolder.ts';
-import { SearchField } from './SearchField.tsx';
+import { DeferredSearchField } from './deferredSearch.ts';
 import { useSearchBarHolder } from './SearchHolderProviders.tsx';
 import { SearchReveal } from './SearchReveal.tsx';
 import { useSearchColors } from './useSearchColors.ts';
@@ -42,7 +42,7 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string)
           borderBottom: `0.3px solid ${onBackground}`,
         }}
       >
-        <SearchField onQuery={onQuery} />
+        <DeferredSearchField.Component onQuery={onQuery} />
       </div>
     ),
     [height, onBackground, onQuery],

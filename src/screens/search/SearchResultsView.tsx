@@ -1,4 +1,7 @@
-import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../../app/NavigationCoordinator.ts';
 import type { PageConfig } from '../../config/model.ts';

@@ -1,0 +1,67 @@
+// A part of the UI kept out of the start-up script: its chunk is fetched when the browser is idle
+// after start (or when first needed), and once it is there it renders without suspending.
+import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
+
+export interface DeferredPart<P extends object> {
+  /** Renders the part; suspends only while its chunk is still on its way. */
+  readonly Component: (props: P) => ReactNode;
+  /** Starts fetching the chunk; resolves when the part can render. */
+  readonly load: () => Promise<ComponentType<P>>;
+}
+
+export function deferredPart<P extends object>(
+  fetch: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): DeferredPart<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const load = () =>
+    (pending ??= fetch().then(
+      (part) => (loaded = part),
+      (error: unknown) => {
+        // A failed fetch (e.g. offline) is tried again the next time the part is needed.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  // The same two element types before and after the chunk arrives, so nothing remounts then.
+  const Part = (props: P) => createElement(loaded ?? use(load()), props);
+  const Component = (props: P) => createElement(Suspense, { fallback }, createElement(Part, props));
+  return { Component, load };
+}
+
+const idleLoads: (() => unknown)[] = [];
+const everyLoad: (() => unknown)[] = [];
+let idleScheduled = false;
+
+/** Fetches every part handed to loadWhenIdle now: the state the app reaches once idle after start. */
+export async function loadIdlePartsNow(): Promise<void> {
+  await Promise.all(everyLoad.map((load) => load()));
+}
+
+/** Fetches the parts one after another once the browser is idle, so none delays the first screen. */
+export function loadWhenIdle(...loads: (() => unknown)[]): void {
+  idleLoads.push(...loads);
+  everyLoad.push(...loads);
+  if (idleScheduled) return;
+  idleScheduled = true;
+  const next = () => {
+    const load = idleLoads.shift();
+    if (!load) {
+      idleScheduled = false;
+      return;
+    }
+    Promise.resolve()
+      .then(load)
+      .catch(() => {})
+      .finally(() => whenIdle(next));
+  };
+  // After the page's load event: the first screen's pictures and fonts go first.
+  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle(next);
+  else addEventListener('load', () => whenIdle(next), { once: true });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
