@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { localPorts, portBaseFrom, resolveSettings } from './buildconfig/settings.ts';
+import { prerenderStartScreen } from './buildconfig/prerenderStartScreen.ts';
 import { startPreloads } from './buildconfig/startPreloads.ts';
 import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
             .map((r) => `downloaded_assets/${r.id}/${r.itemPicture}`),
         ],
       }),
+      prerenderStartScreen(resolve('src/app/renderStartScreen.tsx')),
       harness && {
         name: 'test-fixtures',
         closeBundle() {

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../config/model.ts';
 import { RatePromptController } from '../rate/RatePromptController.ts';
 import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
@@ -15,13 +15,14 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 
 /** The root of the view tree: publishes AppConfig and holds the navigator. */
 export function AppRoot({ config }: { config: AppConfig }) {
-  useState(() => {
+  // Layout effects run before any page's passive effects, so the rate prompt is set up before a
+  // page first asks it; they also never run when the start screen is rendered at build time.
+  useLayoutEffect(() => {
     RatePromptController.shared().setUp(config);
-    return true;
-  });
+    if (document.title !== config.appTitle) document.title = config.appTitle;
+  }, [config]);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   const observers = useMemo(() => [new SentryNavigatorObserver()], []);
-  if (document.title !== config.appTitle) document.title = config.appTitle;
   return (
     <AppConfigProvider config={config}>
       <Navigator

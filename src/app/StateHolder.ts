@@ -81,10 +81,8 @@ export abstract class StateHolder<S, R = never> {
 
 /** The holder's current state; the view re-renders when a new state is emitted. */
 export function useHolderState<S>(holder: Pick<StateHolder<S>, 'state' | 'subscribe'>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  const current = () => holder.state;
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), current, current);
 }
 
 /**

@@ -1,6 +1,6 @@
 // Start-up: fill the configuration, start error reporting, then run the app inside it.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { startAdsAndAnalytics } from '../ads/startAdsAndAnalytics.ts';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
@@ -9,16 +9,26 @@ import { captureError, configureScope, startErrorReporting } from '../telemetry/
 import { setFlurryUserId } from '../telemetry/flurry.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { NavigationCoordinator } from './NavigationCoordinator.ts';
+import { replayEarlyTaps } from './replayEarlyTaps.ts';
+import { START_SCREEN_ATTRIBUTE } from './startScreenMarker.ts';
 
 function runApp(config: AppConfig, container: HTMLElement): void {
   // Not awaited: failures become unhandled rejections, which error reporting captures.
   void startAdsAndAnalytics(config);
   NavigationCoordinator.shared().addListener(AnalyticsFlagListener.shared());
-  createRoot(container).render(
+  const app = (
     <StrictMode>
       <AppRoot config={config} />
-    </StrictMode>,
+    </StrictMode>
   );
+  // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
+  if (container.hasAttribute(START_SCREEN_ATTRIBUTE)) {
+    hydrateRoot(container, app);
+    // React hydrates at once for a tap on markup it has not adopted yet, so the tap is not lost.
+    replayEarlyTaps();
+  } else {
+    createRoot(container).render(app);
+  }
   void setFlurryUserId(config);
 }
 

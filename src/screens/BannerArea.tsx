@@ -9,9 +9,10 @@ import type { PageConfig } from '../config/model.ts';
  */
 export function BannerArea({ page }: { page: PageConfig }) {
   const network = BannerAdNetwork.shared();
-  // Re-render when the slots arrive after this page is already on screen.
-  useSyncExternalStore(network.subscribe, network.slotCount);
-  if (!page.bannerEnabled) return null;
+  // Re-render when the slots arrive after this page is already on screen. The start screen's
+  // build-time markup was made before any slot existed, so hydration starts from none.
+  const slotCount = useSyncExternalStore(network.subscribe, network.slotCount, () => 0);
+  if (!page.bannerEnabled || slotCount === 0) return null;
   const banner = network.bannerFor(page);
   if (!banner) return null;
   return (

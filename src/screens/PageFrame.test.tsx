@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { defaultSettings, localPorts } from '../../buildconfig/settings.ts';
 import { BannerAdNetwork } from '../ads/BannerAdNetwork.ts';
 import { ABOUT_ROUTE, createAppConfig } from '../config/content.ts';
@@ -131,6 +131,9 @@ describe('app-bar actions', () => {
 
 describe('bottom banner area', () => {
   const banner = <div data-testid="banner">banner</div>;
+  // A page asks for a banner only once the network has its slots.
+  beforeEach(() => BannerAdNetwork.shared().addSlots(config.bannerAds));
+  afterEach(() => BannerAdNetwork.resetForTests());
 
   test('a page with a banner gets the area with its top line', () => {
     vi.spyOn(BannerAdNetwork.shared(), 'bannerFor').mockReturnValue(banner);
