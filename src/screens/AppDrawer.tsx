@@ -1,13 +1,23 @@
-import { useMemo, useRef } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { Capacitor } from '@capacitor/core';
+import { useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../app/AppConfigContext.tsx';
 import { deferredPart, loadWhenIdle } from '../app/deferredPart.ts';
 import { useBackHandler } from '../app/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../app/navigation/Navigator.tsx';
 import type { NavigatorHandle } from '../app/navigation/types.ts';
 import type { ThemeConfig } from '../config/model.ts';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
+import { cssColor } from './cssColor.ts';
+import { drawerThemeOf } from './drawerTheme.ts';
 
-const drawerPanel = deferredPart(() => import('./DrawerPanel.tsx').then((m) => m.DrawerPanel));
-loadWhenIdle(drawerPanel.load);
+const DRAWER_WIDTH = 304;
+const IOS = Capacitor.getPlatform() === 'ios';
+
+// The paper's content is built on first open; its chunk is fetched when idle after start, so the
+// first opening does not wait for it.
+const drawerContent = deferredPart(() => import('./DrawerContent.tsx').then((m) => m.DrawerContent));
+loadWhenIdle(drawerContent.load);
 
 interface Props {
   open: boolean;
@@ -30,6 +40,10 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
   useBackHandler(open && active, () => onClose());
+  // The rows (icon font) and header picture are built on first open or swipe, not at start; the
+  // paper itself stays mounted for the edge swipe.
+  const [entered, setEntered] = useState(open);
+  const contentShown = entered || open;
 
   const drawerNavigator = useMemo<NavigatorHandle>(() => {
     const pop = () => {
@@ -48,14 +62,34 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     };
   }, [navigator]);
 
+  const { values, mui } = drawerThemeOf(surrounding, config.drawer);
   return (
-    <drawerPanel.Component
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      surrounding={surrounding}
-      drawer={config.drawer}
-      navigator={drawerNavigator}
-    />
+    <AppThemeProvider theme={mui}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disableBackdropTransition={!IOS}
+        disableDiscovery={IOS}
+        ModalProps={{ disablePortal: true }}
+        slotProps={{
+          paper: {
+            elevation: 16,
+            'aria-label': 'Navigation menu',
+            sx: {
+              width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`,
+              backgroundColor: cssColor(values.colorScheme.background),
+            },
+          } as object,
+          // The slide starts entering as a swipe begins, before the drawer is open.
+          transition: { onEnter: () => setEntered(true) },
+        }}
+      >
+        {contentShown ? (
+          <drawerContent.Component drawer={config.drawer} theme={values} navigator={drawerNavigator} />
+        ) : null}
+      </SwipeableDrawer>
+    </AppThemeProvider>
   );
 }
