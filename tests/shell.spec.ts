@@ -33,6 +33,7 @@ interface IngestEvent {
     exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
     user?: { id?: string };
     tags?: Record<string, string>;
+    breadcrumbs?: { category?: string; message?: string; data?: Record<string, unknown> }[];
   };
 }
 
@@ -82,6 +83,49 @@ test('an error thrown in an unawaited task reaches error reporting once, with st
   expect(payload.user?.id).toBe('48213');
   expect(payload.tags?.builderVersion).toBe('1.1.1');
 });
+
+for (const [name, how] of [
+  ['thrown from a timer', 'error'],
+  ['rejected in a promise', 'rejection'],
+] as const) {
+  test(`an error ${name} is reported once, with its cause, stack and the moves before it`, async ({ page }) => {
+    await page.goto('/?demoAds=interstitial-load-fails');
+    await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    const message = `uncaught ${how} ${Date.now()}`;
+    await page.evaluate(
+      ([text, kind]) => {
+        const error = new Error(text, { cause: new TypeError(`cause of ${text}`) });
+        if (kind === 'error')
+          setTimeout(() => {
+            throw error;
+          });
+        else void Promise.reject(error);
+      },
+      [message, how] as const,
+    );
+    await expect.poll(async () => (await reportsOf(message)).length, { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(1000);
+    const reports = await reportsOf(message);
+    expect(reports).toHaveLength(1);
+    const { payload } = reports[0]!;
+    const values = payload.exception?.values ?? [];
+    // The cause travels with the error, the error itself last.
+    expect(values.map((v) => v.value)).toEqual([`cause of ${message}`, message]);
+    expect(values.at(-1)?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    const moves = (payload.breadcrumbs ?? []).filter((b) => b.category === 'navigation' && b.message);
+    expect(moves.map((b) => [b.message, b.data?.to])).toEqual(
+      expect.arrayContaining([
+        ['didPush', BICEPS],
+        ['didPop', DASHBOARD],
+      ]),
+    );
+    expect(payload.user?.id).toBe('48213');
+    expect(payload.tags?.builderVersion).toBe('1.1.1');
+  });
+}
 
 test('a route whose page is of the wrong kind fails alone, and the failure is reported', async ({ page }) => {
   // No interstitial may come between the taps and their pages.

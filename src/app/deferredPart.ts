@@ -56,9 +56,20 @@ export function loadWhenIdle(...loads: (() => unknown)[]): void {
       .catch(() => {})
       .finally(() => whenIdle(next));
   };
-  // After the page's load event: the first screen's pictures and fonts go first.
-  if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle(next);
-  else addEventListener('load', () => whenIdle(next), { once: true });
+  if (typeof document === 'undefined') whenIdle(next);
+  else if (document.readyState === 'complete') void afterFirstScreen().then(() => whenIdle(next));
+  else addEventListener('load', () => void afterFirstScreen().then(() => whenIdle(next)), { once: true });
+}
+
+/**
+ * The first screen's pictures and fonts go first: the load event covers the pictures, but the
+ * fonts are asked for only once the first render has drawn text, which may come after it.
+ */
+async function afterFirstScreen(): Promise<void> {
+  if (typeof requestAnimationFrame === 'function') {
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }
+  await document.fonts?.ready;
 }
 
 function whenIdle(run: () => void): void {

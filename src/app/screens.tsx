@@ -1,12 +1,16 @@
-// Which screen each kind of route entry builds.
+// Which screen each kind of route entry builds. Only the dashboard is needed to start; the other
+// screens are chunks of their own, fetched when the browser is idle after start.
 import type { ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/model.ts';
-import { AboutScreen } from '../screens/AboutScreen.tsx';
-import { CustomPageScreen } from '../screens/CustomPageScreen.tsx';
 import { DashboardScreen } from '../screens/DashboardScreen.tsx';
+import { deferredPart, loadWhenIdle } from './deferredPart.ts';
+
+const customPage = deferredPart(() => import('../screens/CustomPageScreen.tsx').then((m) => m.CustomPageScreen));
+const aboutPage = deferredPart(() => import('../screens/AboutScreen.tsx').then((m) => m.AboutScreen));
+loadWhenIdle(customPage.load, aboutPage.load);
 
 export const SCREENS: ScreenBuilders<ReactNode> = {
   dashboard: (page) => <DashboardScreen page={page} />,
-  custom: (page) => <CustomPageScreen page={page} />,
-  about: (page, scroll) => <AboutScreen page={page} scroll={scroll} />,
+  custom: (page) => <customPage.Component page={page} />,
+  about: (page, scroll) => <aboutPage.Component page={page} scroll={scroll} />,
 };

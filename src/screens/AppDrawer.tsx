@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Capacitor } from '@capacitor/core';
 import { useMemo, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { useBackHandler } from '../app/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../app/navigation/Navigator.tsx';
 import type { NavigatorHandle } from '../app/navigation/types.ts';
 import type { ThemeConfig } from '../config/model.ts';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
 import { cssColor } from './cssColor.ts';
 import { drawerThemeOf } from './drawerTheme.ts';
 
@@ -64,7 +64,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
 
   const { values, mui } = drawerThemeOf(surrounding, config.drawer);
   return (
-    <ThemeProvider theme={mui}>
+    <AppThemeProvider theme={mui}>
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -90,6 +90,6 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
           <drawerContent.Component drawer={config.drawer} theme={values} navigator={drawerNavigator} />
         ) : null}
       </SwipeableDrawer>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -10,7 +10,7 @@ import {
   useSearchResultsHolder,
 } from './search/SearchHolderProviders.tsx';
 import { SearchResults } from './search/SearchResultsHolder.ts';
-import { SearchResultsView } from './search/SearchResultsView.tsx';
+import { DeferredSearchResultsView } from './search/deferredSearch.ts';
 import { TOOLBAR_HEIGHT } from './appBarRules.ts';
 
 /** The start page: the page shell around the scrolling header and section grid. */
@@ -34,7 +34,7 @@ function DashboardSearchBody({ page }: { page: DashboardPageConfig }) {
     <DashboardBody
       page={page}
       searchBarOverlay={<SearchBarOverlay onQuery={runSearch} height={TOOLBAR_HEIGHT} />}
-      searchResults={<SearchResultsView state={state} variant="dashboard" />}
+      searchResults={<DeferredSearchResultsView.Component state={state} variant="dashboard" />}
       showSearchResults={state instanceof SearchResults}
     />
   );

@@ -12,7 +12,7 @@ import {
   useSearchResultsHolder,
 } from './search/SearchHolderProviders.tsx';
 import { SearchResults } from './search/SearchResultsHolder.ts';
-import { SearchResultsView } from './search/SearchResultsView.tsx';
+import { DeferredSearchResultsView } from './search/deferredSearch.ts';
 import { TOOLBAR_HEIGHT } from './appBarRules.ts';
 import { STATUS_BAR_INSET } from './TopBar.tsx';
 
@@ -47,7 +47,7 @@ function FrameBody({ body }: { body: ReactNode }) {
   return (
     <BodyCrossFade
       body={body}
-      results={<SearchResultsView state={state} />}
+      results={<DeferredSearchResultsView.Component state={state} />}
       showResults={state instanceof SearchResults}
     />
   );

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../app/AppConfigContext.tsx';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
@@ -11,6 +10,7 @@ import { BannerArea } from './BannerArea.tsx';
 import { cssColor } from './cssColor.ts';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl.ts';
 import { muiThemeOf } from './muiTheme.ts';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
 import './fonts.ts';
 import './screens.css';
 
@@ -37,7 +37,7 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
 
   const background = cssColor(themeConfig.colorScheme.background);
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <div
         data-page-shell=""
         style={{
@@ -67,6 +67,6 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
           />
         ) : null}
       </div>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -2,13 +2,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { createTheme, useTheme, type Theme } from '@mui/material/styles';
 import { type ReactNode, type Ref, useMemo } from 'react';
 import { MUI_VARIANT } from './muiTheme.ts';
 import { appBarTextTheme, type LeadingControl, TOOLBAR_HEIGHT } from './appBarRules.ts';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { TEXT_ROLES } from '../config/model.ts';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
 
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const LEADING_WIDTH = 56;
@@ -100,7 +101,7 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
 
   return (
     <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
-      {barTheme ? <ThemeProvider theme={barTheme}>{content}</ThemeProvider> : content}
+      {barTheme ? <AppThemeProvider theme={barTheme}>{content}</AppThemeProvider> : content}
       {searchBarOverlay ? (
         <div
           data-slot="search-bar-overlay"

@@ -1,6 +1,9 @@
-// The search bar's field is needed only once the bar opens: its own chunk, fetched when the
-// browser is idle after start. (The results view stays: the dashboard keeps it mounted, hidden.)
+// The search bar's field is needed only once the bar opens, its results only once a query ran:
+// chunks of their own, fetched when the browser is idle after start.
 import { deferredPart, loadWhenIdle } from '../../app/deferredPart.ts';
 
 export const DeferredSearchField = deferredPart(() => import('./SearchField.tsx').then((m) => m.SearchField));
-loadWhenIdle(DeferredSearchField.load);
+export const DeferredSearchResultsView = deferredPart(() =>
+  import('./SearchResultsView.tsx').then((m) => m.SearchResultsView),
+);
+loadWhenIdle(DeferredSearchField.load, DeferredSearchResultsView.load);
