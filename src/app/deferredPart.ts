@@ -1,9 +1,9 @@
 // A part of the UI kept out of the start-up script: its chunk is fetched when the browser is idle
-// after start (or when first needed), and once it is there it renders without suspending.
-import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
+// after start (or when first needed); until it is there the part shows its placeholder.
+import { type ComponentType, createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 export interface DeferredPart<P extends object> {
-  /** Renders the part; suspends only while its chunk is still on its way. */
+  /** Renders the part, or its placeholder while its chunk is still on its way. */
   readonly Component: (props: P) => ReactNode;
   /** Starts fetching the chunk; resolves when the part can render. */
   readonly load: () => Promise<ComponentType<P>>;
@@ -15,18 +15,34 @@ export function deferredPart<P extends object>(
 ): DeferredPart<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
+  const listeners = new Set<() => void>();
   const load = () =>
     (pending ??= fetch().then(
-      (part) => (loaded = part),
+      (part) => {
+        loaded = part;
+        for (const listener of listeners) listener();
+        return part;
+      },
       (error: unknown) => {
-        // A failed fetch (e.g. offline) is tried again the next time the part is needed.
+        // A failed fetch (e.g. offline) is tried again the next time the part is shown.
         pending = undefined;
         throw error;
       },
     ));
-  // The same two element types before and after the chunk arrives, so nothing remounts then.
-  const Part = (props: P) => createElement(loaded ?? use(load()), props);
-  const Component = (props: P) => createElement(Suspense, { fallback }, createElement(Part, props));
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => loaded;
+  // No suspending: markup rendered at build time holds the placeholder, and hydration must find
+  // the placeholder there too (the server snapshot), whatever has loaded by then.
+  const Component = (props: P) => {
+    const part = useSyncExternalStore(subscribe, current, () => undefined);
+    useEffect(() => {
+      if (!part) load().catch(() => {});
+    }, [part]);
+    return part ? createElement(part, props) : fallback;
+  };
   return { Component, load };
 }
 

@@ -24,6 +24,9 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
       <AppRoot config={config} />
     </CacheProvider>,
   );
+  // A boundary left to the client (a part that suspended or threw here) would be rendered again at
+  // start and reported as a recoverable error, so it fails the build instead.
+  if (/<!--\$[!?]-->/.test(html)) throw new Error('The start screen did not render completely at build time');
   const names: string[] = [];
   let rules = '';
   for (const [name, value] of Object.entries(cache.inserted)) {
