@@ -43,7 +43,7 @@ describe('startErrorReporting', () => {
     vi.doUnmock('./startNativeErrorReporting.ts');
   });
 
-  test('on the web the client runs, with the integrations reports rely on, before the app does', async () => {
+  test('on the web the client runs, with its default integrations, before the app does', async () => {
     const { startErrorReporting, sentry } = await load('web');
     const seen: string[][] = [];
     startErrorReporting(config, () => {
