@@ -2,13 +2,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
 import type { CarouselItemStyle } from '../config/model.ts';
-import { cssAssetUrl } from './assetUrl.ts';
+import { assetUrl, cssAssetUrl } from './assetUrl.ts';
 import { ConfigIcon } from './ConfigIcon.tsx';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
-import { useNearView } from './useNearView.ts';
+import { useDeferredPicture } from './useDeferredPicture.ts';
 
 const LABEL_MIN_HEIGHT = 67;
 const ICON_BOX_EXTRA = 5;
@@ -17,8 +17,8 @@ const DEFAULT_ICON_SIZE = 30;
 /**
  * One carousel card. The picture is a background layer, so a missing file shows the card colour
  * rather than a broken image, and the outline is drawn over the content. A card that starts out of
- * view (`deferPicture`) sets its picture only as it nears the strip's view, so start-up fetches
- * only the pictures on screen.
+ * view (`deferPicture`) sets its picture later (see useDeferredPicture), so start-up fetches only
+ * the pictures on screen.
  */
 export function CarouselItemCard({
   item,
@@ -28,7 +28,7 @@ export function CarouselItemCard({
   deferPicture?: boolean;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
-  const showPicture = useNearView(ref, deferPicture && item.image !== null);
+  const showPicture = useDeferredPicture(ref, item.image && assetUrl(item.image), deferPicture);
   const navigator = useNavigator();
   const theme = useTheme();
   const onSurface = theme.app.colorScheme.onSurface;
