@@ -17,8 +17,8 @@ const DEFAULT_ICON_SIZE = 30;
 /**
  * One carousel card. The picture is a background layer, so a missing file shows the card colour
  * rather than a broken image, and the outline is drawn over the content. A card that starts out of
- * view (`deferPicture`) sets its picture later (see useDeferredPicture), so start-up fetches only
- * the pictures on screen.
+ * view (`deferPicture`) sets its picture only as it nears the strip's view, so start-up fetches
+ * only the pictures on screen.
  */
 export function CarouselItemCard({
   item,

@@ -42,8 +42,6 @@ async function renderCard(deferred: boolean) {
 beforeEach(() => {
   observers.length = 0;
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  // Start-up never ends, so only nearing the view can show a deferred picture.
-  vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
 });
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -61,12 +59,4 @@ test('a deferred card shows its colour until it nears the view, then its picture
   expect(screen.getByText('colour')).toBeTruthy();
   scrollNear();
   expect(await screen.findByText('picture')).toBeTruthy();
-});
-
-test('a deferred card gets its picture once start-up is over, without nearing the view', async () => {
-  // The page has loaded: start-up is over.
-  vi.restoreAllMocks();
-  await renderCard(true);
-  expect(await screen.findByText('picture', {}, { timeout: 2000 })).toBeTruthy();
-  expect(observers.flatMap((o) => [...o.targets])).toHaveLength(0);
 });

@@ -1,5 +1,4 @@
 import { type RefObject, useEffect, useState } from 'react';
-import { holdIdleWork, whenIdleAfterStart } from './idleAfterStart.ts';
 import { preparePicture } from './preparePicture.ts';
 
 // A quarter of the strip's width ahead: the next card's picture arrives as it starts to show.
@@ -44,28 +43,22 @@ function whenNearView(element: Element, near: () => void): () => void {
 }
 
 /**
- * Whether a card shows its picture: at once unless `deferred`. A deferred picture is fetched and
- * decoded first, and shown when that is done; it starts as the card nears its strip's view or, if
- * the user has not got there, when the browser is idle after start. Start-up fetches only what is
- * on screen, and a strip is usually whole before the user scrolls it, so no picture lands mid-scroll.
+ * Whether a card shows its picture: at once unless `deferred`. A deferred picture is fetched as the
+ * card nears its strip's view, so start-up fetches only what is on screen, and shown once it is
+ * decoded, so it lands in one paint instead of a blank one and another when the file arrives.
  */
 export function useDeferredPicture(ref: RefObject<Element | null>, url: string | null, deferred: boolean): boolean {
   const [shown, setShown] = useState(!deferred || url === null);
   useEffect(() => {
-    // The pictures on screen at start come before any other.
-    if (!deferred && url !== null) holdIdleWork(preparePicture(url));
-  }, [deferred, url]);
-  useEffect(() => {
     const element = ref.current;
     if (shown || !element || url === null) return;
     let live = true;
-    const prepare = () => preparePicture(url).then(() => void (live && setShown(true)));
-    const stopWatching = whenNearView(element, () => void prepare());
-    const dequeue = whenIdleAfterStart(prepare);
+    const stopWatching = whenNearView(element, () => {
+      void preparePicture(url).then(() => void (live && setShown(true)));
+    });
     return () => {
       live = false;
       stopWatching();
-      dequeue();
     };
   }, [ref, url, shown]);
   return shown;
