@@ -93,6 +93,40 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, axis: 'x' |
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+interface Watch {
+  traced: boolean;
+  started: number;
+}
+
+/** Starts the frame trace and the animation-frame watch. */
+async function startWatch(page: Page): Promise<Watch> {
+  const browser = page.context().browser();
+  const traced =
+    (await browser
+      ?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] })
+      .then(() => true)
+      .catch(() => false)) ?? false;
+  await page.evaluate(armFrameWatch);
+  const started = await page.evaluate(() => performance.now());
+  return { traced, started };
+}
+
+/** Stops both watches; what they saw since startWatch. */
+async function stopWatch(page: Page, watch: Watch) {
+  const { times, longTasks } = await page.evaluate((since) => {
+    const w = window as unknown as { __benchFrames: { times: number[]; running: boolean }; __bench: ProbeState };
+    w.__benchFrames.running = false;
+    return { times: w.__benchFrames.times, longTasks: w.__bench.longTasks.filter(([s]) => s >= since).length };
+  }, watch.started);
+  const browser = page.context().browser();
+  let dropped: number | null = null;
+  if (browser && watch.traced) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
+    dropped = trace.traceEvents.filter((e) => e.name === 'DroppedFrame').length;
+  }
+  return { times, longTasks, dropped };
+}
+
 async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y'): Promise<ScrollFigures> {
   const from = {
     x: Math.round(Math.min(Math.max(at.x, 10), VIEWPORT.width - 10)),
@@ -100,14 +134,7 @@ async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y')
   };
   const distance = Math.max(0, Math.min(at.room, axis === 'x' ? 900 : 600));
   const before = await page.evaluate(scrollTotal);
-  const browser = page.context().browser();
-  const tracing = browser
-    ?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] })
-    .then(() => true)
-    .catch(() => false);
-  const traced = (await tracing) ?? false;
-  await page.evaluate(armFrameWatch);
-  const started = await page.evaluate(() => performance.now());
+  let watch = await startWatch(page);
   let method: ScrollFigures['method'] = 'scroll gesture';
   await cdp.send('Input.synthesizeScrollGesture', {
     ...from,
@@ -120,20 +147,18 @@ async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y')
   // Headless Chromium on Linux may ignore synthetic touch gestures; a dispatched drag still works.
   if (distance > 0 && Math.abs((await page.evaluate(scrollTotal)) - before) < 1) {
     method = 'touch drag';
+    // The ignored gesture still reached the page as a press that did not scroll, and the page may
+    // have answered it (press feedback); those frames are not scrolling frames. Measure the drag
+    // alone, from the same settled state as the gesture would have started.
+    await stopWatch(page, watch);
+    await page.waitForTimeout(1000);
+    await waitQuiet(page, 1000, 10_000);
+    watch = await startWatch(page);
     await drag(cdp, from, axis, Math.min(distance, 400));
     await page.waitForTimeout(1200);
   }
-  const { times, longTasks } = await page.evaluate((since) => {
-    const w = window as unknown as { __benchFrames: { times: number[]; running: boolean }; __bench: ProbeState };
-    w.__benchFrames.running = false;
-    return { times: w.__benchFrames.times, longTasks: w.__bench.longTasks.filter(([s]) => s >= since).length };
-  }, started);
+  const { times, longTasks, dropped } = await stopWatch(page, watch);
   const after = await page.evaluate(scrollTotal);
-  let dropped: number | null = null;
-  if (browser && traced) {
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
-    dropped = trace.traceEvents.filter((e) => e.name === 'DroppedFrame').length;
-  }
   const gaps = times.slice(1).map((t, i) => t - times[i]!);
   return {
     droppedFrames: dropped,

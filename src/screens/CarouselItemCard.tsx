@@ -2,13 +2,13 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
 import type { CarouselItemStyle } from '../config/model.ts';
-import { cssAssetUrl } from './assetUrl.ts';
+import { assetUrl, cssAssetUrl } from './assetUrl.ts';
 import { ConfigIcon } from './ConfigIcon.tsx';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
-import { useNearView } from './useNearView.ts';
+import { useDeferredPicture } from './useDeferredPicture.ts';
 
 const LABEL_MIN_HEIGHT = 67;
 const ICON_BOX_EXTRA = 5;
@@ -28,7 +28,7 @@ export function CarouselItemCard({
   deferPicture?: boolean;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
-  const showPicture = useNearView(ref, deferPicture && item.image !== null);
+  const showPicture = useDeferredPicture(ref, item.image && assetUrl(item.image), deferPicture);
   const navigator = useNavigator();
   const theme = useTheme();
   const onSurface = theme.app.colorScheme.onSurface;

@@ -28,7 +28,7 @@ export function DashboardBody({ page, searchBarOverlay, searchResults = null, sh
       <div
         ref={setScroller}
         data-scroll="dashboard"
-        className="ios-scroll"
+        className="ios-scroll dashboard-scroll"
         style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
         <DashboardHeaderBar page={page} scroller={scroller} searchBarOverlay={searchBarOverlay} />

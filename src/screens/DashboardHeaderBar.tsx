@@ -1,8 +1,8 @@
 import { useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../config/model.ts';
 import { appBarElevation, TOOLBAR_HEIGHT } from './appBarRules.ts';
-import { headerElevation, headerExtents, toolbarOpacity } from './dashboardHeaderRules.ts';
+import { headerElevation, headerExtents, toolbarFadeRange, toolbarOpacity } from './dashboardHeaderRules.ts';
 import { useLeadingControl } from './useLeadingControl.ts';
 import { iconButtonsOf } from './layoutAppBarActions.tsx';
 import { TopBar } from './TopBar.tsx';
@@ -19,12 +19,17 @@ export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) 
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
-  // Only the elevation goes through React, and it changes once per crossing; the opacity is
-  // written to the toolbar row once a frame, without rendering.
+  const override = appBarElevation(theme.app.appBar, theme.app.colorScheme);
+  const raised = headerElevation(true, override);
+  const flat = headerElevation(false, override);
   const [elevated, setElevated] = useState(false);
 
   useEffect(() => {
     if (!scroller) return;
+    // Where the browser runs the fade off the scroll position itself (screens.css), it stays on the
+    // compositor; script only follows the scroll for what that cannot do.
+    const fadeInCss = typeof CSS !== 'undefined' && CSS.supports('animation-timeline: scroll()');
+    if (fadeInCss && raised === flat) return;
     let frame = 0;
     const update = () => {
       frame = 0;
@@ -32,8 +37,9 @@ export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) 
       const inset = Math.max(0, height - TOOLBAR_HEIGHT);
       const extents = headerExtents(inset, page.appBarHeight);
       const offset = Math.max(0, scroller.scrollTop);
-      if (toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(offset, extents, inset));
-      // The content is under the header once the header has scrolled away.
+      if (!fadeInCss && toolbar.current) toolbar.current.style.opacity = String(toolbarOpacity(offset, extents, inset));
+      // The content is under the header once the header has scrolled away; React renders only at
+      // the crossing.
       setElevated(offset >= extents.max);
     };
     const schedule = () => {
@@ -45,10 +51,11 @@ export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) 
       scroller.removeEventListener('scroll', schedule);
       cancelAnimationFrame(frame);
     };
-  }, [scroller, page.appBarHeight]);
+  }, [scroller, page.appBarHeight, raised, flat]);
 
+  const fade = toolbarFadeRange(headerExtents(0, page.appBarHeight), 0);
   const { leading, onLeading } = useLeadingControl(page);
-  const elevation = headerElevation(elevated, appBarElevation(theme.app.appBar, theme.app.colorScheme));
+  const elevation = elevated ? raised : flat;
   return (
     <header ref={ref} style={{ position: 'relative', zIndex: 1 }}>
       <TopBar
@@ -58,6 +65,8 @@ export function DashboardHeaderBar({ page, scroller, searchBarOverlay }: Props) 
         actions={iconButtonsOf(page.actions)}
         elevation={elevation}
         toolbarRef={toolbar}
+        toolbarClassName="dashboard-toolbar"
+        toolbarStyle={{ '--toolbar-fade-from': `${fade.from}px`, '--toolbar-fade-to': `${fade.to}px` } as CSSProperties}
         searchBarOverlay={searchBarOverlay}
       />
     </header>

@@ -3,7 +3,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import { createTheme, useTheme, type Theme } from '@mui/material/styles';
-import { type ReactNode, type Ref, useMemo } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useMemo } from 'react';
 import { MUI_VARIANT } from './muiTheme.ts';
 import { appBarTextTheme, type LeadingControl, TOOLBAR_HEIGHT } from './appBarRules.ts';
 import { cssColor } from './cssColor.ts';
@@ -25,12 +25,26 @@ interface Props {
   toolbarOpacity?: number;
   /** The toolbar row, for a caller that writes its opacity directly. */
   toolbarRef?: Ref<HTMLDivElement>;
+  toolbarClassName?: string;
+  /** Extra inline style of the toolbar row. */
+  toolbarStyle?: CSSProperties;
   /** Where the search bar slides in, covering exactly the toolbar row. */
   searchBarOverlay?: ReactNode;
 }
 
 /** The top bar that page frames and the dashboard header share: leading control, title, actions. */
-export function TopBar({ title, leading, onLeading, actions, elevation, toolbarOpacity = 1, toolbarRef, searchBarOverlay }: Props) {
+export function TopBar({
+  title,
+  leading,
+  onLeading,
+  actions,
+  elevation,
+  toolbarOpacity = 1,
+  toolbarRef,
+  toolbarClassName,
+  toolbarStyle,
+  searchBarOverlay,
+}: Props) {
   const theme = useTheme();
   const bar = theme.app.appBar;
   const scheme = theme.app.colorScheme;
@@ -52,7 +66,9 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
       <div style={{ height: STATUS_BAR_INSET }} />
       <div
         ref={toolbarRef}
+        className={toolbarClassName}
         style={{
+          ...toolbarStyle,
           display: 'flex',
           alignItems: 'center',
           height: TOOLBAR_HEIGHT,

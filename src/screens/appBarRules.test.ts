@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { APP_COLOR_SCHEME } from '../config/content.ts';
 import { textStyleForFamily, type AppBarThemeConfig } from '../config/model.ts';
 import { appBarElevation, appBarTextTheme, leadingControlOf } from './appBarRules.ts';
-import { headerElevation, headerExtents, toolbarOpacity } from './dashboardHeaderRules.ts';
+import { headerElevation, headerExtents, toolbarFadeRange, toolbarOpacity } from './dashboardHeaderRules.ts';
 
 const bar = (backgroundColor: number, textTheme: AppBarThemeConfig['textTheme'] = null): AppBarThemeConfig => ({
   backgroundColor,
@@ -76,6 +76,21 @@ describe('dashboard header', () => {
     const withInset = headerExtents(24, 56);
     expect(withInset).toEqual({ min: 80, max: 80 });
     expect(toolbarOpacity(28, withInset, 24)).toBeCloseTo(0.5);
+  });
+
+  // The fade the compositor runs must match the opacity the rule gives at every offset.
+  test.each([
+    [0, 56],
+    [24, 56],
+    [0, 120],
+    [24, 120],
+  ])('with inset %s and expanded height %s the fade range spans the rule', (inset, expanded) => {
+    const at = headerExtents(inset, expanded);
+    const range = toolbarFadeRange(at, inset);
+    expect(range).toEqual(toolbarFadeRange(headerExtents(0, expanded), 0));
+    expect(toolbarOpacity(range.from, at, inset)).toBe(1);
+    expect(toolbarOpacity(range.to, at, inset)).toBe(0);
+    expect(toolbarOpacity((range.from + range.to) / 2, at, inset)).toBeCloseTo(0.5);
   });
 
   test.each([

@@ -19,6 +19,16 @@ export function toolbarOpacity(shrinkOffset: number, extents: HeaderExtents, sta
   return Math.min(1, Math.max(0, value));
 }
 
+/**
+ * The scroll offsets over which the toolbar fades from opaque to clear: where `toolbarOpacity` is 1
+ * and where it reaches 0. The status-bar inset moves both ends alike, so it drops out.
+ */
+export function toolbarFadeRange(extents: HeaderExtents, statusInset: number): { from: number; to: number } {
+  const extraToolbarHeight = Math.max(extents.min - statusInset - TOOLBAR_HEIGHT, 0);
+  const to = extents.max - statusInset - extraToolbarHeight;
+  return { from: to - TOOLBAR_HEIGHT, to };
+}
+
 /** Flat at rest; raised (the translucent bar's override, else the default) once content is under it. */
 export function headerElevation(forceElevated: boolean, override: number | null): number {
   return forceElevated ? (override ?? DEFAULT_APP_BAR_ELEVATION) : 0;
