@@ -14,6 +14,8 @@ function AboutIconButton() {
     <IconButton
       aria-label="About"
       color="inherit"
+      disableTouchRipple
+      className="tap-feedback"
       onClick={() => openAbout(navigator)}
       sx={{ p: '8px', minWidth: 48, minHeight: 48 }}
     >

@@ -147,7 +147,7 @@ function DrawerRow({
 }) {
   return (
     <li style={{ listStyle: 'none' }}>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px', py: 0, flex: 'none' }}>
+      <ListItemButton onClick={onClick} disableTouchRipple className="tap-feedback" sx={{ minHeight: 56, px: '16px', py: 0, flex: 'none' }}>
         <span
           aria-hidden="true"
           style={{

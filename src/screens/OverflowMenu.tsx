@@ -29,6 +29,8 @@ export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
           <MenuItem
             key={`${action.id}-${index}`}
             disabled={!action.menuItem.enabled}
+            disableTouchRipple
+            className="tap-feedback"
             sx={{ minHeight: action.menuItem.height }}
             onClick={() => {
               onClose();

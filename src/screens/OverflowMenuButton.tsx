@@ -23,6 +23,8 @@ export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         color="inherit"
+        disableTouchRipple
+        className="tap-feedback"
         sx={{ p: '8px', minWidth: 48, minHeight: 48 }}
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();

@@ -64,6 +64,8 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
           <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <IconButton
               color="inherit"
+              disableTouchRipple
+              className="tap-feedback"
               aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
               onClick={onLeading}
               sx={{ p: '8px' }}

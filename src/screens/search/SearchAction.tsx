@@ -10,6 +10,8 @@ function SearchIconButton() {
     <IconButton
       aria-label="Open search"
       color="inherit"
+      disableTouchRipple
+      className="tap-feedback"
       onClick={() => holder.send(new OpenSearchBar())}
       sx={{ p: '8px', minWidth: 48, minHeight: 48 }}
     >

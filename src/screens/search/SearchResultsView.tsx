@@ -57,6 +57,8 @@ function ResultRow({ page, fixedHeight }: { page: PageConfig; fixedHeight: boole
   const navigator = useNavigator();
   return (
     <ListItemButton
+      disableTouchRipple
+      className="tap-feedback"
       sx={fixedHeight ? { height: 48 } : undefined}
       onClick={() => NavigationCoordinator.shared().pushPage(navigator, page)}
     >
