@@ -7,6 +7,7 @@ import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
+import { pressFeedback } from './pressFeedback.ts';
 import { useNearView } from './useNearView.ts';
 
 const LABEL_MIN_HEIGHT = 67;
@@ -43,7 +44,7 @@ export function CarouselItemCard({
 
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      {/* A plain button with a CSS pressed state: a ripple would mount and measure on touch start,
+      {/* A plain button with a CSS pressed shade: a ripple would mount and measure on touch start,
           holding back the click that opens the page. */}
       <button
         ref={ref}
@@ -51,6 +52,7 @@ export function CarouselItemCard({
         aria-label={item.title}
         onClick={() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage)}
         className="carousel-card"
+        {...pressFeedback}
         // Per-card values inline, so every card shares one static style class.
         style={
           {

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import type { AppBarAction } from './AppBarAction.ts';
 import { cssColor } from './cssColor.ts';
+import { pressFeedback } from './pressFeedback.ts';
 
 export interface OverflowMenuProps {
   actions: readonly AppBarAction[];
@@ -31,6 +32,7 @@ export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
             disabled={!action.menuItem.enabled}
             disableTouchRipple
             className="tap-feedback"
+            {...pressFeedback}
             sx={{ minHeight: action.menuItem.height }}
             onClick={() => {
               onClose();

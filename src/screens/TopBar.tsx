@@ -1,11 +1,8 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { createTheme, ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
-import { type ReactNode, type Ref, useMemo } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { MUI_VARIANT } from './muiTheme.ts';
 import { appBarTextTheme, type LeadingControl, TOOLBAR_HEIGHT } from './appBarRules.ts';
+import { BarIconButton } from './BarIconButton.tsx';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { TEXT_ROLES } from '../config/model.ts';
@@ -40,13 +37,14 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
   const titleCss = bar
     ? textStyleCss(bar.titleTextStyle)
     : { ...theme.typography.h6, color: cssColor(scheme.onPrimary) };
-  const barTheme = useBarTheme(theme);
+  const barTheme = barThemeOf(theme);
 
+  // Plain elements with static classes: every pushed page brings a bar, and styled components
+  // would generate its styles again in the tap that pushes it.
   const content = (
-    <AppBar
-      position="static"
-      elevation={elevation}
-      sx={{ backgroundColor: background, color: iconColor, backgroundImage: 'none', transition: 'box-shadow 200ms' }}
+    <header
+      className="top-bar"
+      style={{ backgroundColor: background, color: iconColor, boxShadow: theme.shadows[elevation] }}
     >
       <div style={{ height: STATUS_BAR_INSET }} />
       <div
@@ -62,20 +60,12 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
       >
         {leading !== 'none' ? (
           <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            <IconButton
-              color="inherit"
-              disableTouchRipple
-              className="tap-feedback"
-              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            <BarIconButton
+              label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              icon={leading === 'drawer' ? 'menu' : 'back'}
+              size={leadingSize}
               onClick={onLeading}
-              sx={{ p: '8px' }}
-            >
-              {leading === 'drawer' ? (
-                <MenuIcon sx={{ fontSize: leadingSize }} />
-              ) : (
-                <ArrowBack sx={{ fontSize: leadingSize }} />
-              )}
-            </IconButton>
+            />
           </div>
         ) : null}
         <h1
@@ -97,7 +87,7 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none', color: actionsColor }}>{actions}</div>
         ) : null}
       </div>
-    </AppBar>
+    </header>
   );
 
   return (
@@ -115,13 +105,19 @@ export function TopBar({ title, leading, onLeading, actions, elevation, toolbarO
   );
 }
 
-/** The page theme with the bar's own text theme, when the app-bar theme carries one. */
-function useBarTheme(theme: Theme): Theme | null {
-  return useMemo(() => {
+const barThemes = new WeakMap<Theme, Theme | null>();
+
+/** The page theme with the bar's own text theme, when the app-bar theme carries one; made once per theme. */
+function barThemeOf(theme: Theme): Theme | null {
+  let barTheme = barThemes.get(theme);
+  if (barTheme === undefined) {
     const textTheme = appBarTextTheme(theme.app.appBar);
-    if (!textTheme) return null;
-    const typography: Record<string, unknown> = {};
-    for (const role of TEXT_ROLES) typography[MUI_VARIANT[role]] = textTheme[role];
-    return createTheme(theme, { typography });
-  }, [theme]);
+    if (textTheme) {
+      const typography: Record<string, unknown> = {};
+      for (const role of TEXT_ROLES) typography[MUI_VARIANT[role]] = textTheme[role];
+      barTheme = createTheme(theme, { typography });
+    } else barTheme = null;
+    barThemes.set(theme, barTheme);
+  }
+  return barTheme;
 }

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../../app/NavigationCoordinator.ts';
 import type { PageConfig } from '../../config/model.ts';
+import { pressFeedback } from '../pressFeedback.ts';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 
 export const NO_MATCHES = 'No matches found';
@@ -59,6 +60,7 @@ function ResultRow({ page, fixedHeight }: { page: PageConfig; fixedHeight: boole
     <ListItemButton
       disableTouchRipple
       className="tap-feedback"
+      {...pressFeedback}
       sx={fixedHeight ? { height: 48 } : undefined}
       onClick={() => NavigationCoordinator.shared().pushPage(navigator, page)}
     >
