@@ -1,25 +1,15 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import type { NavigatorHandle } from '../app/navigation/types.ts';
 import { ABOUT_ROUTE } from '../config/content.ts';
 import type { AppBarAction } from './AppBarAction.ts';
+import { BarIconButton } from './BarIconButton.tsx';
 
 // A plain push: opening About never offers an interstitial.
 const openAbout = (navigator: NavigatorHandle) => navigator.push(ABOUT_ROUTE);
 
 function AboutIconButton() {
   const navigator = useNavigator();
-  return (
-    <IconButton
-      aria-label="About"
-      color="inherit"
-      onClick={() => openAbout(navigator)}
-      sx={{ p: '8px', minWidth: 48, minHeight: 48 }}
-    >
-      <InfoOutlined sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
+  return <BarIconButton label="About" icon="info" wide onClick={() => openAbout(navigator)} />;
 }
 
 export const AboutAction: AppBarAction = {

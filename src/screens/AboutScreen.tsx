@@ -15,7 +15,9 @@ interface Props {
 export function AboutScreen({ page, scroll }: Props) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    if (scroller) scroller.scrollTop = scroll.offset;
+    // Writing scrollTop forces a layout in the middle of the tap that opened the page; a new
+    // page is at the top already.
+    if (scroller && scroll.offset !== 0) scroller.scrollTop = scroll.offset;
   }, [scroller, scroll]);
   const body = (
     // The dimming keeps the texts readable over a background picture; without one it would only grey the page.

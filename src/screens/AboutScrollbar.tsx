@@ -18,8 +18,9 @@ export function AboutScrollbar({ scroller }: { scroller: HTMLElement | null }) {
       const top = (scrollTop / (scrollHeight - clientHeight)) * (clientHeight - height);
       setThumb((t) => (t && t.top === top && t.height === height ? t : { top, height }));
     };
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
+    // Its first report comes once the page is laid out: measuring here, in the tap that opened the
+    // page, would force that layout early.
     const observer = new ResizeObserver(update);
     observer.observe(scroller);
     if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);

@@ -45,8 +45,11 @@ describe('drawer', () => {
   ])('a page link %s closes the drawer and opens the page on top', async (_name, stack, expected) => {
     const view = showDrawerPage(stack);
     view.open();
-    fireEvent.click(within(view.drawer()!).getByRole('button', { name: 'Biceps' }));
+    const drawer = view.drawer()!;
+    fireEvent.click(within(drawer).getByRole('button', { name: 'Biceps' }));
     await waitFor(() => expect(view.navigator().stack()).toEqual(expected));
+    // The page beneath keeps no open drawer for when the user comes back.
+    await waitFor(() => expect(drawer.closest('.MuiModal-root')?.classList.contains('MuiModal-hidden')).toBe(true));
   });
 
   test('About closes the drawer and pushes About without the coordinator', () => {

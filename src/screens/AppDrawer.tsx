@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { Capacitor } from '@capacitor/core';
-import { useMemo, useRef, useState } from 'react';
+import { startTransition, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../app/AppConfigContext.tsx';
 import { deferredPart, loadWhenIdle } from '../app/deferredPart.ts';
 import { useBackHandler } from '../app/navigation/backHandlers.ts';
@@ -34,12 +34,10 @@ interface Props {
 export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const active = usePageActive();
   const openRef = useRef(open);
   openRef.current = open;
   const closeRef = useRef(onClose);
   closeRef.current = onClose;
-  useBackHandler(open && active, () => onClose());
   // The rows (icon font) and header picture are built on first open or swipe, not at start; the
   // paper itself stays mounted for the edge swipe.
   const [entered, setEntered] = useState(open);
@@ -49,7 +47,9 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     const pop = () => {
       if (openRef.current) {
         openRef.current = false;
-        closeRef.current();
+        // After the page that a link opens has been drawn: that page covers this one, and the
+        // drawer's slide-out measures the layout, which would hold back the new page's first frame.
+        startTransition(() => closeRef.current());
       } else navigator.pop();
     };
     return {
@@ -65,6 +65,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const { values, mui } = drawerThemeOf(surrounding, config.drawer);
   return (
     <AppThemeProvider theme={mui}>
+      <DrawerBackHandler open={open} onClose={onClose} />
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -92,4 +93,14 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
       </SwipeableDrawer>
     </AppThemeProvider>
   );
+}
+
+/**
+ * While the drawer is open on the top page, back closes it. Apart from the drawer, so that a push
+ * or pop, which changes whether this page is on top, does not render the whole drawer again.
+ */
+function DrawerBackHandler({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const active = usePageActive();
+  useBackHandler(open && active, () => onClose());
+  return null;
 }

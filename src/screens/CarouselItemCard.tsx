@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
 import type { CarouselItemStyle } from '../config/model.ts';
@@ -8,6 +7,7 @@ import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
+import { pressFeedback } from './pressFeedback.ts';
 import { useDeferredPicture } from './useDeferredPicture.ts';
 
 const LABEL_MIN_HEIGHT = 67;
@@ -44,12 +44,15 @@ export function CarouselItemCard({
 
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: `${top}px ${right}px ${bottom}px ${left}px` }}>
-      <ButtonBase
+      {/* A plain button with a CSS pressed shade: a ripple would mount and measure on touch start,
+          holding back the click that opens the page. */}
+      <button
         ref={ref}
+        type="button"
         aria-label={item.title}
         onClick={() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage)}
-        focusRipple
         className="carousel-card"
+        {...pressFeedback}
         // Per-card values inline, so every card shares one static style class.
         style={
           {
@@ -107,7 +110,7 @@ export function CarouselItemCard({
             zIndex: 1,
           }}
         />
-      </ButtonBase>
+      </button>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import type { AppBarAction } from './AppBarAction.ts';
 import { cssColor } from './cssColor.ts';
+import { pressFeedback } from './pressFeedback.ts';
 
 export interface OverflowMenuProps {
   actions: readonly AppBarAction[];
@@ -29,6 +30,9 @@ export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
           <MenuItem
             key={`${action.id}-${index}`}
             disabled={!action.menuItem.enabled}
+            disableTouchRipple
+            className="tap-feedback"
+            {...pressFeedback}
             sx={{ minHeight: action.menuItem.height }}
             onClick={() => {
               onClose();

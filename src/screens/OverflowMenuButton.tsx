@@ -1,8 +1,7 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { deferredPart, loadWhenIdle } from '../app/deferredPart.ts';
 import type { AppBarAction } from './AppBarAction.ts';
+import { BarIconButton } from './BarIconButton.tsx';
 
 // Where the menu opens, from the button's top-left corner.
 const MENU_OFFSET = { x: 0, y: 50 };
@@ -18,20 +17,17 @@ export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction
   const [opened, setOpened] = useState(false);
   return (
     <>
-      <IconButton
-        aria-label="Show menu"
-        aria-haspopup="menu"
-        aria-expanded={anchor !== null}
-        color="inherit"
-        sx={{ p: '8px', minWidth: 48, minHeight: 48 }}
+      <BarIconButton
+        label="Show menu"
+        icon="more"
+        wide
+        popup={{ expanded: anchor !== null }}
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
           setAnchor({ top: rect.top + MENU_OFFSET.y, left: rect.left + MENU_OFFSET.x });
           setOpened(true);
         }}
-      >
-        <MoreVert sx={{ fontSize: 24 }} />
-      </IconButton>
+      />
       {opened && <overflowMenu.Component actions={actions} anchor={anchor} onClose={() => setAnchor(null)} />}
     </>
   );

@@ -6,6 +6,7 @@ import { ABOUT_ROUTE, createAppConfig } from '../config/content.ts';
 import { type AppBarAction, CustomPageConfig, type ThemeConfig } from '../config/model.ts';
 import { RatePromptController } from '../rate/RatePromptController.ts';
 import { renderRoutes } from '../testing/renderRoutes.tsx';
+import { muiThemeOf } from './muiTheme.ts';
 import { PageFrame } from './PageFrame.tsx';
 
 const config = createAppConfig(defaultSettings(localPorts(5173)));
@@ -74,15 +75,15 @@ describe('PageFrame', () => {
   });
 
   test.each([
-    ['the translucent bar is flat', config.theme, 'MuiPaper-elevation0'],
+    ['the translucent bar is flat', config.theme, 'none'],
     [
       'an opaque bar keeps the default elevation',
       { ...config.theme, appBar: { ...config.theme.appBar, backgroundColor: 0xff303631 } },
-      'MuiPaper-elevation4',
+      muiThemeOf(config.theme).shadows[4],
     ],
-  ])('%s', (_name, theme: ThemeConfig, className) => {
+  ])('%s', (_name, theme: ThemeConfig, shadow) => {
     const { top } = showPushed(pageWith({ theme }));
-    expect(top().querySelector('header.MuiAppBar-root')!.classList).toContain(className);
+    expect(top().querySelector<HTMLElement>('header.top-bar')!.style.boxShadow).toBe(shadow);
   });
 });
 

@@ -1,15 +1,12 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import { createTheme, useTheme, type Theme } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, type Ref, useMemo } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { MUI_VARIANT } from './muiTheme.ts';
 import { appBarTextTheme, type LeadingControl, TOOLBAR_HEIGHT } from './appBarRules.ts';
+import { AppThemeProvider } from './AppThemeProvider.tsx';
+import { BarIconButton } from './BarIconButton.tsx';
 import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { TEXT_ROLES } from '../config/model.ts';
-import { AppThemeProvider } from './AppThemeProvider.tsx';
 
 export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
 const LEADING_WIDTH = 56;
@@ -55,13 +52,14 @@ export function TopBar({
   const titleCss = bar
     ? textStyleCss(bar.titleTextStyle)
     : { ...theme.typography.h6, color: cssColor(scheme.onPrimary) };
-  const barTheme = useBarTheme(theme);
+  const barTheme = barThemeOf(theme);
 
+  // Plain elements with static classes: every pushed page brings a bar, and styled components
+  // would generate its styles again in the tap that pushes it.
   const content = (
-    <AppBar
-      position="static"
-      elevation={elevation}
-      sx={{ backgroundColor: background, color: iconColor, backgroundImage: 'none', transition: 'box-shadow 200ms' }}
+    <header
+      className="top-bar"
+      style={{ backgroundColor: background, color: iconColor, boxShadow: theme.shadows[elevation] }}
     >
       <div style={{ height: STATUS_BAR_INSET }} />
       <div
@@ -79,18 +77,12 @@ export function TopBar({
       >
         {leading !== 'none' ? (
           <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
-            <IconButton
-              color="inherit"
-              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+            <BarIconButton
+              label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              icon={leading === 'drawer' ? 'menu' : 'back'}
+              size={leadingSize}
               onClick={onLeading}
-              sx={{ p: '8px' }}
-            >
-              {leading === 'drawer' ? (
-                <MenuIcon sx={{ fontSize: leadingSize }} />
-              ) : (
-                <ArrowBack sx={{ fontSize: leadingSize }} />
-              )}
-            </IconButton>
+            />
           </div>
         ) : null}
         <h1
@@ -112,7 +104,7 @@ export function TopBar({
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none', color: actionsColor }}>{actions}</div>
         ) : null}
       </div>
-    </AppBar>
+    </header>
   );
 
   return (
@@ -130,13 +122,19 @@ export function TopBar({
   );
 }
 
-/** The page theme with the bar's own text theme, when the app-bar theme carries one. */
-function useBarTheme(theme: Theme): Theme | null {
-  return useMemo(() => {
+const barThemes = new WeakMap<Theme, Theme | null>();
+
+/** The page theme with the bar's own text theme, when the app-bar theme carries one; made once per theme. */
+function barThemeOf(theme: Theme): Theme | null {
+  let barTheme = barThemes.get(theme);
+  if (barTheme === undefined) {
     const textTheme = appBarTextTheme(theme.app.appBar);
-    if (!textTheme) return null;
-    const typography: Record<string, unknown> = {};
-    for (const role of TEXT_ROLES) typography[MUI_VARIANT[role]] = textTheme[role];
-    return createTheme(theme, { typography });
-  }, [theme]);
+    if (textTheme) {
+      const typography: Record<string, unknown> = {};
+      for (const role of TEXT_ROLES) typography[MUI_VARIANT[role]] = textTheme[role];
+      barTheme = createTheme(theme, { typography });
+    } else barTheme = null;
+    barThemes.set(theme, barTheme);
+  }
+  return barTheme;
 }

@@ -1,21 +1,11 @@
-import SearchIcon from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '../AppBarAction.ts';
+import { BarIconButton } from '../BarIconButton.tsx';
 import { OpenSearchBar } from './SearchBarHolder.ts';
 import { activeSearchBar, useSearchBarHolder } from './SearchHolderProviders.tsx';
 
 function SearchIconButton() {
   const holder = useSearchBarHolder();
-  return (
-    <IconButton
-      aria-label="Open search"
-      color="inherit"
-      onClick={() => holder.send(new OpenSearchBar())}
-      sx={{ p: '8px', minWidth: 48, minHeight: 48 }}
-    >
-      <SearchIcon sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
+  return <BarIconButton label="Open search" icon="search" wide onClick={() => holder.send(new OpenSearchBar())} />;
 }
 
 /**

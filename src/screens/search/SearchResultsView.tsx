@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../../app/NavigationCoordinator.ts';
 import type { PageConfig } from '../../config/model.ts';
+import { pressFeedback } from '../pressFeedback.ts';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 
 export const NO_MATCHES = 'No matches found';
@@ -57,6 +58,9 @@ function ResultRow({ page, fixedHeight }: { page: PageConfig; fixedHeight: boole
   const navigator = useNavigator();
   return (
     <ListItemButton
+      disableTouchRipple
+      className="tap-feedback"
+      {...pressFeedback}
       sx={fixedHeight ? { height: 48 } : undefined}
       onClick={() => NavigationCoordinator.shared().pushPage(navigator, page)}
     >

@@ -1,0 +1,80 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+const topPage = (page: Page) => page.locator('section[data-top="true"]');
+
+/** The opacity of the shade a control draws over itself (card: ::before, icon button and row: ::after). */
+const shade = (control: Locator, pseudo: '::before' | '::after') =>
+  control.evaluate((el, p) => Number(getComputedStyle(el, p).opacity), pseudo);
+
+async function holdFinger(page: Page, control: Locator) {
+  const b = (await control.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: b.x + b.width / 2, y: b.y + b.height / 2 }],
+  });
+  // The browser takes the touch back, as when the finger starts a scroll.
+  return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+}
+
+async function openDashboard(page: Page) {
+  await page.goto('/?demoAds=interstitial-load-fails');
+  await expect(topPage(page).getByRole('heading', { name: 'Rutinas' })).toBeVisible();
+}
+
+test.describe('press feedback', () => {
+  for (const [name, pick, pseudo] of [
+    [
+      'a carousel card',
+      (page: Page) => topPage(page).getByRole('button', { name: 'Biceps', exact: true }),
+      '::before',
+    ],
+    ['the About icon', (page: Page) => topPage(page).getByRole('button', { name: 'About' }), '::after'],
+    [
+      'the drawer button',
+      (page: Page) => topPage(page).getByRole('button', { name: 'Open navigation menu' }),
+      '::after',
+    ],
+  ] as const) {
+    test(`a finger resting on ${name} shades it; a scroll taking the touch over clears it`, async ({
+      page,
+    }) => {
+      await openDashboard(page);
+      const control = pick(page);
+      const route = await topPage(page).getAttribute('data-route');
+      expect(await shade(control, pseudo)).toBe(0);
+      const cancel = await holdFinger(page, control);
+      await expect.poll(() => shade(control, pseudo)).toBeGreaterThan(0.1);
+      await cancel();
+      await expect.poll(() => shade(control, pseudo)).toBe(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', route!);
+    });
+  }
+
+  test('a drawer row shades under a resting finger', async ({ page }) => {
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const row = page.getByRole('button', { name: 'Mes 2: Principiantes' });
+    await expect(row).toBeVisible();
+    const cancel = await holdFinger(page, row);
+    await expect.poll(() => shade(row, '::after')).toBeGreaterThan(0.1);
+    await cancel();
+    await expect.poll(() => shade(row, '::after')).toBe(0);
+  });
+
+  test('keyboard focus is visible on the bar icons and the cards', async ({ page }) => {
+    await openDashboard(page);
+    const about = topPage(page).getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(about).toBeFocused();
+    await expect.poll(() => shade(about, '::after')).toBeGreaterThan(0.1);
+    const card = topPage(page).getByRole('button', { name: 'Biceps', exact: true });
+    for (let i = 0; i < 30 && !(await card.evaluate((el) => el === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(card).toBeFocused();
+    const outline = await card.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(outline).toBe('solid');
+  });
+});
