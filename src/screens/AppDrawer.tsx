@@ -85,6 +85,9 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
           } as object,
           // The slide starts entering as a swipe begins, before the drawer is open.
           transition: { onEnter: () => setEntered(true) },
+          // A sideways drag from the edge belongs to the drawer: left to the browser, it would be
+          // taken as a scroll past the page's edge, which in a browser means "go back".
+          swipeArea: { style: { touchAction: 'pan-y' } },
         }}
       >
         {contentShown ? (
