@@ -103,22 +103,34 @@ test.describe('dashboard', () => {
     expect(await volumen.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
   });
 
-  test('pictures of cards out of view arrive as the strip scrolls to them', async ({ page }) => {
+  test('pictures of cards out of view are fetched only after those in view, then arrive whole without any scrolling', async ({
+    page,
+  }) => {
+    const file = 'custompage_1619132881_c34d213599/file_1619921837243.jpg';
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await openDashboard(page);
     const last = topPage(page).getByRole('button', { name: 'Dieta para volumen', exact: true });
-    const picture = () => last.evaluate((e) => getComputedStyle(e).backgroundImage);
-    const file = 'custompage_1619132881_c34d213599/file_1619921837243.jpg';
-    expect(await picture()).toBe('none');
-    expect(requested.filter((url) => url.includes(file))).toHaveLength(0);
-    // Until then the card shows its colour, at its full size.
-    expect(await last.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(181, 218, 234)');
     const size = await box(last);
-    await strips(page).nth(0).evaluate((e) => e.scrollTo(e.scrollWidth, 0));
-    await expect.poll(picture).toContain(file);
-    await expect.poll(() => requested.filter((url) => url.includes(file)).length).toBe(1);
+    expect(await last.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(181, 218, 234)');
+    await expect.poll(() => last.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain(file);
+    expect(requested.filter((url) => url.includes(file))).toHaveLength(1);
+    expect(await strips(page).nth(0).evaluate((e) => e.scrollLeft)).toBe(0);
     expect((await box(last)).height).toBe(size.height);
+    // Start-up fetched only the pictures on screen: this one was asked for after they had all arrived.
+    const timing = await page.evaluate((file) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const inView = entries.filter((e) =>
+        ['file_1619921749989.jpg', 'file_1619922127849.jpeg', 'file_1619921972964.jpg'].some((f) => e.name.endsWith(f)),
+      );
+      return {
+        inView: inView.length,
+        inViewDone: Math.max(...inView.map((e) => e.responseEnd)),
+        asked: entries.find((e) => e.name.includes(file))!.startTime,
+      };
+    }, file);
+    expect(timing.inView).toBe(3);
+    expect(timing.asked).toBeGreaterThanOrEqual(timing.inViewDone);
   });
 
   test('tapping "Pecho" opens its page on top, and back returns to the dashboard', async ({ page }) => {

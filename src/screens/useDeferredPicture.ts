@@ -1,4 +1,5 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { loadWhenIdle } from '../app/deferredPart.ts';
 import { preparePicture } from './preparePicture.ts';
 
 // A quarter of the strip's width ahead: the next card's picture arrives as it starts to show.
@@ -43,9 +44,10 @@ function whenNearView(element: Element, near: () => void): () => void {
 }
 
 /**
- * Whether a card shows its picture: at once unless `deferred`. A deferred picture is fetched as the
- * card nears its strip's view, so start-up fetches only what is on screen, and shown once it is
- * decoded, so it lands in one paint instead of a blank one and another when the file arrives.
+ * Whether a card shows its picture: at once unless `deferred`. A deferred picture is fetched and
+ * decoded first, and shown when that is done, so it lands in one paint; it starts as the card nears
+ * its strip's view or, if the user has not got there, when the browser is idle after start. So
+ * start-up fetches only what is on screen, and a strip is usually whole before the user scrolls it.
  */
 export function useDeferredPicture(ref: RefObject<Element | null>, url: string | null, deferred: boolean): boolean {
   const [shown, setShown] = useState(!deferred || url === null);
@@ -53,9 +55,9 @@ export function useDeferredPicture(ref: RefObject<Element | null>, url: string |
     const element = ref.current;
     if (shown || !element || url === null) return;
     let live = true;
-    const stopWatching = whenNearView(element, () => {
-      void preparePicture(url).then(() => void (live && setShown(true)));
-    });
+    const prepare = () => preparePicture(url).then(() => void (live && setShown(true)));
+    const stopWatching = whenNearView(element, () => void prepare());
+    loadWhenIdle(prepare);
     return () => {
       live = false;
       stopWatching();
