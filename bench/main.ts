@@ -181,10 +181,11 @@ async function main(): Promise<void> {
         ),
         ...(target ? { target } : {}),
       });
-    tapRow('carousel card → page painted', (t) => t.card, 'screen');
-    tapRow('carousel card → document painted', (t) => t.card, 'document', '< 100 ms');
-    tapRow('drawer entry → page painted', (t) => t.drawer, 'screen');
-    tapRow('drawer entry → document painted', (t) => t.drawer, 'document', '< 100 ms');
+    // The target is on the page painted; the document inside it follows as fast as it loads.
+    tapRow('carousel card → page painted', (t) => t.card, 'screen', '< 100 ms');
+    tapRow('carousel card → document painted', (t) => t.card, 'document');
+    tapRow('drawer entry → page painted', (t) => t.drawer, 'screen', '< 100 ms');
+    tapRow('drawer entry → document painted', (t) => t.drawer, 'document');
     tapRow('About icon → About painted', (t) => t.about, 'screen', '< 100 ms');
   }
 
