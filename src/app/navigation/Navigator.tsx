@@ -151,7 +151,9 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
               data-top={isTop ? 'true' : 'false'}
               aria-hidden={!isTop}
               inert={!isTop}
-              style={{ visibility: isTop || isExiting ? 'visible' : 'hidden' }}
+              // Skipped rather than made invisible: hiding by visibility restyles the whole page
+              // below in the very frame that shows the new one; skipped content keeps its state.
+              style={isTop || isExiting ? undefined : { contentVisibility: 'hidden' }}
             >
               <PageActiveContext.Provider value={isTop}>
                 <RouteBoundary route={route.name} onError={onRouteError}>
