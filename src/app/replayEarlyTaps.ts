@@ -1,8 +1,16 @@
 import { EARLY_TAPS } from './startScreenMarker.ts';
 
+interface EarlyTaps {
+  held: Element[];
+  hold: (event: Event) => void;
+}
+
 /** Replays the tap held back before the app started; later taps reach the app directly. */
 export function replayEarlyTaps(): void {
-  const held = (window as unknown as Record<string, Element[] | undefined>)[EARLY_TAPS];
-  delete (window as unknown as Record<string, unknown>)[EARLY_TAPS];
-  for (const target of held ?? []) if (target.isConnected && target instanceof HTMLElement) target.click();
+  const w = window as unknown as Record<string, EarlyTaps | undefined>;
+  const early = w[EARLY_TAPS];
+  if (!early) return;
+  delete w[EARLY_TAPS];
+  removeEventListener('click', early.hold, true);
+  for (const target of early.held) if (target.isConnected && target instanceof HTMLElement) target.click();
 }

@@ -3,7 +3,7 @@
 /** Marks an app root that holds the start screen's build-time markup, for the app to hydrate. */
 export const START_SCREEN_ATTRIBUTE = 'data-start-screen';
 
-/** Where taps on the build-time start screen wait until the app can handle them. */
+/** Where the tap held back on the build-time start screen, and the listener holding it, wait. */
 export const EARLY_TAPS = '__startScreenTaps';
 
 /**
@@ -11,5 +11,6 @@ export const EARLY_TAPS = '__startScreenTaps';
  * a tap on it is held back (it would do nothing yet) and replayed once the app has taken over.
  */
 export const HOLD_EARLY_TAPS_SCRIPT =
-  `window.${EARLY_TAPS}=[];addEventListener("click",function(e){var t=window.${EARLY_TAPS};` +
-  `if(t&&e.isTrusted){e.preventDefault();e.stopPropagation();t.splice(0,t.length,e.target)}},true);`;
+  `(function(){var s=window.${EARLY_TAPS}={held:[],hold:function(e){` +
+  `if(e.isTrusted){e.preventDefault();e.stopPropagation();s.held=[e.target]}}};` +
+  `addEventListener("click",s.hold,true)})();`;
