@@ -57,6 +57,7 @@ export async function loadIdlePartsNow(): Promise<void> {
 
 /** Fetches the parts one after another once the browser is idle, so none delays the first screen. */
 export function loadWhenIdle(...loads: (() => unknown)[]): void {
+  watchScrolls();
   idleLoads.push(...loads);
   everyLoad.push(...loads);
   if (idleScheduled) return;
@@ -88,7 +89,24 @@ async function afterFirstScreen(): Promise<void> {
   await document.fonts?.ready;
 }
 
+// Work that lands in the middle of a scroll costs that scroll frames: wait until it has settled.
+const SCROLL_SETTLE_MS = 300;
+let lastScrollAt = -Infinity;
+let watchingScrolls = false;
+
+function watchScrolls(): void {
+  if (watchingScrolls || typeof document === 'undefined') return;
+  watchingScrolls = true;
+  // Scroll events do not bubble; capturing them at the document sees every scroller's.
+  document.addEventListener('scroll', () => void (lastScrollAt = performance.now()), { capture: true, passive: true });
+}
+
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  const attempt = () => {
+    const sinceScroll = performance.now() - lastScrollAt;
+    if (sinceScroll < SCROLL_SETTLE_MS) setTimeout(() => whenIdle(run), SCROLL_SETTLE_MS - sinceScroll);
+    else run();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(attempt, { timeout: 2000 });
+  else setTimeout(attempt, 200);
 }
