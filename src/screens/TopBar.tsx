@@ -18,8 +18,6 @@ interface Props {
   onLeading: () => void;
   actions: ReactNode[] | null;
   elevation: number;
-  /** Opacity of the toolbar row's content (the dashboard header fades it as it scrolls away). */
-  toolbarOpacity?: number;
   /** The toolbar row, for a caller that writes its opacity directly. */
   toolbarRef?: Ref<HTMLDivElement>;
   toolbarClassName?: string;
@@ -36,7 +34,6 @@ export function TopBar({
   onLeading,
   actions,
   elevation,
-  toolbarOpacity = 1,
   toolbarRef,
   toolbarClassName,
   toolbarStyle,
@@ -70,7 +67,6 @@ export function TopBar({
           display: 'flex',
           alignItems: 'center',
           height: TOOLBAR_HEIGHT,
-          opacity: toolbarOpacity,
           paddingLeft: 'env(safe-area-inset-left, 0px)',
           paddingRight: 'env(safe-area-inset-right, 0px)',
         }}
