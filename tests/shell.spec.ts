@@ -127,6 +127,50 @@ for (const [name, how] of [
   });
 }
 
+test('errors and moves from before the error-reporting client has arrived reach it once it has, each once', async ({
+  page,
+}) => {
+  // The client is fetched when the browser is idle after start; here it is held back until the
+  // errors have happened.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/bundle/startWebErrorReporting-*.js', async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  await page.goto('/?demoAds=interstitial-load-fails');
+  await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
+  await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
+  const message = `early ${Date.now()}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(`${text} thrown`);
+    });
+    void Promise.reject(new Error(`${text} rejected`));
+  }, message);
+  await expect.poll(() => asked).toBe(true);
+  await page.waitForTimeout(300);
+  expect(await reportsOf(message)).toHaveLength(0);
+
+  release();
+  await expect.poll(async () => (await reportsOf(message)).length, { timeout: 10_000 }).toBe(2);
+  await page.waitForTimeout(1000);
+  const reports = await reportsOf(message);
+  expect(reports.map((r) => r.payload.exception?.values?.at(-1)?.value).sort()).toEqual([
+    `${message} rejected`,
+    `${message} thrown`,
+  ]);
+  for (const { payload } of reports) {
+    expect(payload.exception?.values?.at(-1)?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    expect(payload.user?.id).toBe('48213');
+    expect(payload.tags?.builderVersion).toBe('1.1.1');
+    const moves = (payload.breadcrumbs ?? []).filter((b) => b.category === 'navigation' && b.message);
+    expect(moves.map((b) => [b.message, b.data?.to])).toContainEqual(['didPush', BICEPS]);
+  }
+});
+
 test('a route whose page is of the wrong kind fails alone, and the failure is reported', async ({ page }) => {
   // No interstitial may come between the taps and their pages.
   await page.goto('/tests/harness/harness.html?config=wrong-kind&demoAds=interstitial-load-fails');

@@ -57,8 +57,18 @@ export async function loadIdlePartsNow(): Promise<void> {
 
 /** Fetches the parts one after another once the browser is idle, so none delays the first screen. */
 export function loadWhenIdle(...loads: (() => unknown)[]): void {
-  watchScrolls();
   idleLoads.push(...loads);
+  scheduleIdleLoads(loads);
+}
+
+/** As loadWhenIdle, but ahead of every part handed over before it. */
+export function loadFirstWhenIdle(load: () => unknown): void {
+  idleLoads.unshift(load);
+  scheduleIdleLoads([load]);
+}
+
+function scheduleIdleLoads(loads: (() => unknown)[]): void {
+  watchScrolls();
   everyLoad.push(...loads);
   if (idleScheduled) return;
   idleScheduled = true;

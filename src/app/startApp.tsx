@@ -40,8 +40,7 @@ export function startApp(container: HTMLElement, config: AppConfig = appConfig()
     runApp(config, container);
   };
   try {
-    startErrorReporting(config, runner);
-    configureScope(config);
+    void startErrorReporting(config, runner).then(() => configureScope(config));
   } catch (error) {
     // The app must never stay blank because error reporting could not start.
     if (!ran) runner();

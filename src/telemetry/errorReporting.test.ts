@@ -26,56 +26,110 @@ describe('beforeSend', () => {
 describe('startErrorReporting', () => {
   const config = createAppConfig(defaultSettings(localPorts(5173)));
 
-  async function load(platform: string, nativeStart?: () => Promise<{ startNativeErrorReporting: () => void }>) {
+  async function load(platform: string) {
     vi.resetModules();
     vi.doMock('@capacitor/core', async (original) => {
       const core = await original<typeof import('@capacitor/core')>();
       return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => platform } };
     });
-    if (nativeStart) vi.doMock('./startNativeErrorReporting.ts', nativeStart);
     const reporting = await import('./errorReporting.ts');
+    const { loadIdlePartsNow } = await import('../app/deferredPart.ts');
     const sentry = await import('@sentry/browser');
-    return { ...reporting, sentry };
+    return { ...reporting, loadIdlePartsNow, sentry };
+  }
+
+  /** An SDK that records what it is asked, in order. */
+  function fakeSdk(calls: unknown[][]) {
+    return {
+      addBreadcrumb: (crumb: unknown) => calls.push(['breadcrumb', crumb]),
+      captureException: (error: unknown, hint: unknown) => calls.push(['capture', (error as Error).message, hint]),
+      setTag: (key: string, value: string) => calls.push(['tag', key, value]),
+      setUser: (user: unknown) => calls.push(['user', user]),
+    };
   }
 
   afterEach(() => {
     vi.doUnmock('@capacitor/core');
+    vi.doUnmock('./startWebErrorReporting.ts');
     vi.doUnmock('./startNativeErrorReporting.ts');
   });
 
-  test('on the web the client runs, with its default integrations, before the app does', async () => {
-    const { startErrorReporting, sentry } = await load('web');
-    const seen: string[][] = [];
-    startErrorReporting(config, () => {
-      const client = sentry.getClient();
-      seen.push(
-        ['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'Dedupe'].filter((n) => client?.getIntegrationByName(n)),
-      );
+  test('on the web the app runs at once, and the client starts with its default integrations when idle', async () => {
+    const { startErrorReporting, loadIdlePartsNow, sentry } = await load('web');
+    const ran = vi.fn();
+    await startErrorReporting(config, ran);
+    expect(ran).toHaveBeenCalledOnce();
+    expect(sentry.getClient()).toBeUndefined();
+    await loadIdlePartsNow();
+    const client = sentry.getClient();
+    expect(client?.getOptions().dsn).toBe(config.errorReporting.dsn);
+    expect(
+      ['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'Dedupe'].filter((n) => client?.getIntegrationByName(n)),
+    ).toEqual(['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'Dedupe']);
+  });
+
+  test('on the web what comes before the client has started is handed to it in order, and only once', async () => {
+    const calls: unknown[][] = [];
+    vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));
+    const { startErrorReporting, configureScope, captureError, loadIdlePartsNow } = await load('web');
+    const rejection = (reason: unknown) => Object.assign(new Event('unhandledrejection'), { reason });
+    await startErrorReporting(config, () => {
+      void captureError(new Error('caught'), 'Main');
+      dispatchEvent(new ErrorEvent('error', { error: new Error('thrown') }));
+      dispatchEvent(rejection(new Error('rejected')));
     });
-    expect(seen).toEqual([['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'Dedupe']]);
+    configureScope(config);
+    expect(calls).toEqual([]);
+
+    await loadIdlePartsNow();
+    const uncaught = (type: string) => ({ mechanism: { type: `auto.browser.global_handlers.${type}`, handled: false } });
+    expect(calls).toEqual([
+      ['capture', 'caught', { data: 'Main' }],
+      ['capture', 'thrown', uncaught('onerror')],
+      ['capture', 'rejected', uncaught('onunhandledrejection')],
+      ['user', { id: '48213' }],
+      ['tag', 'builderVersion', '1.1.1'],
+    ]);
+
+    // From now on the client's own handlers see uncaught errors; the app's captures go straight to it.
+    calls.length = 0;
+    const clientHandler = () => {}; // stands in for the client's handler, which this fake lacks
+    addEventListener('error', clientHandler);
+    dispatchEvent(new ErrorEvent('error', { error: new Error('later') }));
+    removeEventListener('error', clientHandler);
+    void captureError(new Error('caught later'));
+    expect(calls).toEqual([['capture', 'caught later', undefined]]);
   });
 
   test.each([
-    ['starts', async () => ({ startNativeErrorReporting: () => order.push('native SDK') }), ['native SDK']],
-    [
-      'cannot be loaded',
-      async () => {
-        throw new Error('chunk missing');
-      },
-      [],
-    ],
-  ])('on native the app runs once the native SDK %s, and the scope is set after it', async (_name, nativeStart, before) => {
-    order.length = 0;
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { startErrorReporting, configureScope, sentry } = await load('android', nativeStart);
-    sentry.getIsolationScope().setUser(null);
-    const user = () => sentry.getIsolationScope().getUser()?.id;
-    startErrorReporting(config, () => order.push(`app, user ${user() ?? 'none'}`));
-    configureScope(config);
+    ['starts', true],
+    ['cannot be loaded', false],
+  ])('on native the app runs once the native SDK %s, and the scope is set after it', async (_name, starts) => {
+    const order: string[] = [];
+    const calls: unknown[][] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('./startNativeErrorReporting.ts', () => {
+      if (!starts) throw new Error('chunk missing');
+      return { startNativeErrorReporting: () => (order.push('native SDK'), fakeSdk(calls)) };
+    });
+    const { startErrorReporting, configureScope } = await load('android');
+    const started = startErrorReporting(config, () => order.push(`app, scope calls ${calls.length}`));
     expect(order).toEqual([]);
-    await vi.waitFor(() => expect(user()).toBe('48213'));
-    expect(order).toEqual([...before, 'app, user none']);
+    await started;
+    configureScope(config);
+    expect(order).toEqual(starts ? ['native SDK', 'app, scope calls 0'] : ['app, scope calls 0']);
+    expect(calls.map((c) => c[0])).toEqual(starts ? ['user', 'tag'] : []);
+    if (!starts) expect(error).toHaveBeenCalledWith('Error reporting did not start', expect.any(Error));
+  });
+
+  test('an error escaping the app runner is reported, not rethrown', async () => {
+    const calls: unknown[][] = [];
+    vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));
+    const { startErrorReporting, loadIdlePartsNow } = await load('web');
+    await startErrorReporting(config, () => {
+      throw new Error('runner failed');
+    });
+    await loadIdlePartsNow();
+    expect(calls).toEqual([['capture', 'runner failed', undefined]]);
   });
 });
-
-const order: string[] = [];

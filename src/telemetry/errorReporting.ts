@@ -1,10 +1,13 @@
 // Error reporting through Sentry: on Android and iOS the Capacitor SDK with its React sibling, on the
-// web the browser client alone. Only the functions the app uses are reached from here.
-import { addBreadcrumb, type BrowserOptions, captureException, setTag, setUser } from '@sentry/browser';
+// web the browser client alone. Either SDK is a chunk of its own; until one has started, what the
+// app asks of it is held here and handed over in order.
+import type { BrowserOptions } from '@sentry/browser';
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config/model.ts';
 import type { NavigatorObserver, RouteInfo } from '../app/navigation/types.ts';
-import { type ErrorReportingOptions, startWebErrorReporting } from './startWebErrorReporting.ts';
+import { loadFirstWhenIdle } from '../app/deferredPart.ts';
+import type { SentryCalls } from './sentryCalls.ts';
+import type { ErrorReportingOptions } from './startWebErrorReporting.ts';
 
 type SentryEvent = Parameters<NonNullable<BrowserOptions['beforeSend']>>[0];
 interface Hint {
@@ -21,56 +24,118 @@ export function beforeSend(event: SentryEvent, hint: Hint | undefined): SentryEv
   return { ...event, tags: { ...(event.tags ?? {}), activity: text } };
 }
 
-/** Set while the native SDK's chunk is on its way; the scope is configured once it has started. */
-let nativeStart: Promise<void> | undefined;
+// Bounded, so that an SDK that never arrives (a chunk that cannot be fetched) costs little.
+const HELD_CALLS_LIMIT = 100;
+let sdk: SentryCalls | undefined;
+const heldCalls: ((sdk: SentryCalls) => void)[] = [];
+
+function withSdk(call: (sdk: SentryCalls) => void): void {
+  if (sdk) call(sdk);
+  else if (heldCalls.length < HELD_CALLS_LIMIT) heldCalls.push(call);
+}
+
+function sdkStarted(started: SentryCalls): void {
+  sdk = started;
+  for (const call of heldCalls.splice(0)) call(started);
+}
+
+function notStarted(error: unknown): void {
+  console.error('Error reporting did not start', error);
+}
 
 /**
- * Starts the client with exactly the DSN and the before-send rule, then runs the app runner. The
- * client reports uncaught errors and unhandled rejections of everything the runner starts.
+ * Until the SDK's own handlers are installed, errors nobody caught are held, to be reported as the
+ * SDK reports them. Returns the function that stops holding.
  */
-export function startErrorReporting(config: AppConfig, appRunner: () => void): void {
+function holdUncaughtErrors(): () => void {
+  // The SDK deepens stacks once it starts; errors thrown before then deserve the same.
+  Error.stackTraceLimit = Math.max(Error.stackTraceLimit, 50);
+  const hold = (error: unknown, type: string) =>
+    withSdk((s) => s.captureException(error, { mechanism: { type, handled: false } }));
+  const onError = (event: ErrorEvent) => hold(event.error ?? event.message, 'auto.browser.global_handlers.onerror');
+  const onRejection = (event: PromiseRejectionEvent) =>
+    hold(event.reason, 'auto.browser.global_handlers.onunhandledrejection');
+  addEventListener('error', onError);
+  addEventListener('unhandledrejection', onRejection);
+  return () => {
+    removeEventListener('error', onError);
+    removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/**
+ * Starts the client with exactly the DSN and the before-send rule, then runs the app runner; the
+ * client reports uncaught errors and unhandled rejections of everything the runner starts.
+ * Resolves once the client's start has completed, after the runner has run.
+ */
+export function startErrorReporting(config: AppConfig, appRunner: () => void): Promise<void> {
   const options: ErrorReportingOptions = {
     dsn: config.errorReporting.dsn,
     beforeSend: (event, hint) => beforeSend(event, hint),
   };
   if (Capacitor.getPlatform() === 'web') {
-    startWebErrorReporting(options);
-    appRunner();
-    return;
+    // On the web the SDK is fetched once the first screen is up, so that it does not delay it.
+    const stopHolding = holdUncaughtErrors();
+    loadFirstWhenIdle(() =>
+      import('./startWebErrorReporting.ts')
+        .then((m) => {
+          const started = m.startWebErrorReporting(options);
+          stopHolding();
+          sdkStarted(started);
+        })
+        .catch(notStarted),
+    );
+    runGuarded(appRunner);
+    return Promise.resolve();
   }
-  // The native SDK is a chunk of its own, read from the device: the app waits for it so that the
-  // client runs before the app does, and runs without it should it fail to load.
-  nativeStart = import('./startNativeErrorReporting.ts')
+  // The native SDK is read from the device: the app waits for it so that the client runs before
+  // the app does (native crashes included), and runs without it should it fail to load.
+  return import('./startNativeErrorReporting.ts')
     .then((m) => m.startNativeErrorReporting(options))
-    .catch((error: unknown) => console.error('Error reporting did not start', error));
-  void nativeStart.finally(appRunner);
+    .catch((error: unknown) => void notStarted(error))
+    .then((started) => {
+      if (started) sdkStarted(started);
+      runGuarded(appRunner);
+    });
+}
+
+/** The client's own guard around the app runner: what escapes it is reported, not rethrown. */
+function runGuarded(appRunner: () => void): void {
+  try {
+    appRunner();
+  } catch (error) {
+    void captureError(error);
+  }
 }
 
 /** After start: every later report carries the user id and the builder version tag. */
 export function configureScope(config: AppConfig): void {
-  const configure = () => {
-    setUser({ id: config.errorReporting.userId });
-    setTag('builderVersion', config.builderVersion);
-  };
-  if (nativeStart) void nativeStart.then(configure);
-  else configure();
+  withSdk((s) => {
+    s.setUser({ id: config.errorReporting.userId });
+    s.setTag('builderVersion', config.builderVersion);
+  });
 }
 
-/** Reports an error nobody caught; resolves when the report is queued. */
+/** Reports an error nobody caught; resolves when the report is queued (or held for the SDK). */
 export async function captureError(error: unknown, hint?: string): Promise<void> {
-  captureException(error, hint === undefined ? undefined : { data: hint });
+  withSdk((s) => s.captureException(error, hint === undefined ? undefined : { data: hint }));
   await Promise.resolve();
 }
 
 /** Records every push, pop and replace of the navigator as a navigation breadcrumb. */
 export class SentryNavigatorObserver implements NavigatorObserver {
   private crumb(kind: string, to: RouteInfo | null, from: RouteInfo | null) {
-    addBreadcrumb({
-      category: 'navigation',
-      type: 'navigation',
-      message: kind,
-      data: { state: kind, from: from?.name ?? null, to: to?.name ?? null },
-    });
+    // Stamped now: a move made before the SDK has started is handed to it later.
+    const timestamp = Date.now() / 1000;
+    withSdk((s) =>
+      s.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        message: kind,
+        data: { state: kind, from: from?.name ?? null, to: to?.name ?? null },
+        timestamp,
+      }),
+    );
   }
   didPush(route: RouteInfo, previous: RouteInfo | null) {
     this.crumb('didPush', route, previous);
