@@ -77,4 +77,33 @@ test.describe('press feedback', () => {
     const outline = await card.evaluate((el) => getComputedStyle(el).outlineStyle);
     expect(outline).toBe('solid');
   });
+
+  test('a finger tap presses as it lifts, and the click the browser would make of it never lands', async ({ page }) => {
+    await openDashboard(page);
+    const dashboard = await topPage(page).getAttribute('data-route');
+    const center = async (control: Locator) => {
+      const b = (await control.boundingBox())!;
+      return [b.x + b.width / 2, b.y + b.height / 2] as const;
+    };
+    await page.evaluate(() => {
+      const w = window as unknown as { clicks: number };
+      w.clicks = 0;
+      addEventListener('click', () => w.clicks++, { capture: true });
+    });
+    const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+
+    const card = topPage(page).getByRole('button', { name: 'Biceps', exact: true }).first();
+    await page.touchscreen.tap(...(await center(card)));
+    await expect(topPage(page)).not.toHaveAttribute('data-route', dashboard!);
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+
+    // Back sits where the dashboard has its drawer button: a click landing after the pop would
+    // open the drawer.
+    await page.touchscreen.tap(...(await center(topPage(page).getByRole('button', { name: 'Back' }))));
+    await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    expect(await clicks()).toBe(0);
+  });
 });

@@ -9,7 +9,7 @@ const openAbout = (navigator: NavigatorHandle) => navigator.push(ABOUT_ROUTE);
 
 function AboutIconButton() {
   const navigator = useNavigator();
-  return <BarIconButton label="About" icon="info" wide onClick={() => openAbout(navigator)} />;
+  return <BarIconButton label="About" icon="info" wide onPress={() => openAbout(navigator)} />;
 }
 
 export const AboutAction: AppBarAction = {

@@ -1,5 +1,4 @@
-import type { MouseEvent } from 'react';
-import { pressFeedback } from './pressFeedback.ts';
+import { pressHandlers } from './pressFeedback.ts';
 
 // Material icon outlines (24 × 24) of the bar's controls.
 export const BAR_ICONS = {
@@ -14,7 +13,8 @@ export const BAR_ICONS = {
 interface Props {
   label: string;
   icon: keyof typeof BAR_ICONS;
-  onClick: (event: MouseEvent<HTMLButtonElement>) => void;
+  /** Runs for a tap, a click or the keyboard; given the button. */
+  onPress: (button: HTMLElement) => void;
   /** Icon size in pixels. */
   size?: number;
   /** At least 48 × 48, the touch target of the bar's actions. */
@@ -27,7 +27,7 @@ interface Props {
  * A round icon button of the top bar, styled by static classes: pages are pushed with their bar, and
  * a bar of plain elements renders in a fraction of the time of styled components.
  */
-export function BarIconButton({ label, icon, onClick, size = 24, wide = false, popup }: Props) {
+export function BarIconButton({ label, icon, onPress, size = 24, wide = false, popup }: Props) {
   return (
     <button
       type="button"
@@ -35,8 +35,7 @@ export function BarIconButton({ label, icon, onClick, size = 24, wide = false, p
       aria-label={label}
       aria-haspopup={popup ? 'menu' : undefined}
       aria-expanded={popup?.expanded}
-      onClick={onClick}
-      {...pressFeedback}
+      {...pressHandlers(onPress)}
     >
       <svg
         className="bar-icon"

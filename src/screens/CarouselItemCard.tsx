@@ -7,7 +7,7 @@ import { cssColor } from './cssColor.ts';
 import { textStyleCss } from './textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
-import { pressFeedback } from './pressFeedback.ts';
+import { pressHandlers } from './pressFeedback.ts';
 import { useDeferredPicture } from './useDeferredPicture.ts';
 
 const LABEL_MIN_HEIGHT = 67;
@@ -50,9 +50,8 @@ export function CarouselItemCard({
         ref={ref}
         type="button"
         aria-label={item.title}
-        onClick={() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage)}
         className="carousel-card"
-        {...pressFeedback}
+        {...pressHandlers(() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage))}
         // Per-card values inline, so every card shares one static style class.
         style={
           {

@@ -12,7 +12,7 @@ import { cssAssetUrl } from './assetUrl.ts';
 import { ConfigIcon } from './ConfigIcon.tsx';
 import { cssColor } from './cssColor.ts';
 import type { DrawerTheme } from './drawerTheme.ts';
-import { pressFeedback } from './pressFeedback.ts';
+import { pressHandlers } from './pressFeedback.ts';
 import { textStyleCss } from './textStyleCss.ts';
 
 const HEADER_HEIGHT = 161;
@@ -149,10 +149,9 @@ function DrawerRow({
   return (
     <li style={{ listStyle: 'none' }}>
       <ListItemButton
-        onClick={onClick}
         disableTouchRipple
         className="tap-feedback"
-        {...pressFeedback}
+        {...pressHandlers(onClick)}
         sx={{ minHeight: 56, px: '16px', py: 0, flex: 'none' }}>
         <span
           aria-hidden="true"

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../app/navigation/Navigator.tsx';
 import type { AppBarAction } from './AppBarAction.ts';
 import { cssColor } from './cssColor.ts';
-import { pressFeedback } from './pressFeedback.ts';
+import { pressHandlers } from './pressFeedback.ts';
 
 export interface OverflowMenuProps {
   actions: readonly AppBarAction[];
@@ -32,12 +32,11 @@ export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
             disabled={!action.menuItem.enabled}
             disableTouchRipple
             className="tap-feedback"
-            {...pressFeedback}
-            sx={{ minHeight: action.menuItem.height }}
-            onClick={() => {
+            {...pressHandlers(() => {
               onClose();
               action.menuItem.run(navigator);
-            }}
+            })}
+            sx={{ minHeight: action.menuItem.height }}
           >
             <ListItemText primary={action.menuItem.label} />
           </MenuItem>

@@ -22,8 +22,8 @@ export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction
         icon="more"
         wide
         popup={{ expanded: anchor !== null }}
-        onClick={(event) => {
-          const rect = event.currentTarget.getBoundingClientRect();
+        onPress={(button) => {
+          const rect = button.getBoundingClientRect();
           setAnchor({ top: rect.top + MENU_OFFSET.y, left: rect.left + MENU_OFFSET.x });
           setOpened(true);
         }}

@@ -77,7 +77,7 @@ export function TopBar({
               label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
               icon={leading === 'drawer' ? 'menu' : 'back'}
               size={leadingSize}
-              onClick={onLeading}
+              onPress={onLeading}
             />
           </div>
         ) : null}

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PointerEvent } from 'react';
-import { MIN_SHOWN_MS, PRESSED_ATTRIBUTE, pressFeedback, TOUCH_DELAY_MS } from './pressFeedback.ts';
+import {
+  LONG_PRESS_MS,
+  MIN_SHOWN_MS,
+  PRESSED_ATTRIBUTE,
+  pressFeedback,
+  pressHandlers,
+  TAP_SLOP_PX,
+  TOUCH_DELAY_MS,
+} from './pressFeedback.ts';
 
 type Step = ['down' | 'up' | 'cancel' | 'leave', 'touch' | 'mouse'] | ['wait', number];
 
@@ -42,5 +50,71 @@ describe('press feedback', () => {
     const el = document.createElement('button');
     pressFeedback.onPointerDown(pointer(el, 'mouse', 2));
     expect(el.hasAttribute(PRESSED_ATTRIBUTE)).toBe(false);
+  });
+});
+
+describe('press handlers', () => {
+  type Input =
+    | ['down' | 'up', 'touch' | 'mouse', number?]
+    | ['cancel']
+    | ['touchend', boolean?]
+    | ['click']
+    | ['wait', number];
+
+  // After each sequence: how often the control pressed, and whether the touch's end was cancelled
+  // (which stops the browser's click).
+  test.each<[string, Input[], number, boolean]>([
+    ['a finger tap presses as it lifts and stops the click', [['down', 'touch'], ['up', 'touch'], ['touchend']], 1, true],
+    [
+      'a finger that moved a little still taps',
+      [['down', 'touch'], ['up', 'touch', TAP_SLOP_PX], ['touchend']],
+      1,
+      true,
+    ],
+    [
+      'a finger that moved further leaves it to the browser',
+      [['down', 'touch'], ['up', 'touch', TAP_SLOP_PX + 1], ['touchend']],
+      0,
+      false,
+    ],
+    [
+      'a long press leaves it to the browser, whose click then presses',
+      [['down', 'touch'], ['wait', LONG_PRESS_MS + 1], ['up', 'touch'], ['touchend'], ['click']],
+      1,
+      false,
+    ],
+    ['a touch a scroll took over does not press', [['down', 'touch'], ['cancel'], ['touchend']], 0, false],
+    [
+      'a touch end that cannot be cancelled leaves the press to the click',
+      [['down', 'touch'], ['up', 'touch'], ['touchend', false], ['click']],
+      1,
+      false,
+    ],
+    ['a mouse presses through the click', [['down', 'mouse'], ['up', 'mouse'], ['click']], 1, false],
+    ['the keyboard presses through the click', [['click']], 1, false],
+  ])('%s', (_name, inputs, presses, cancelled) => {
+    const el = document.createElement('button');
+    const onPress = vi.fn();
+    const handlers = pressHandlers(onPress);
+    let now = 0;
+    let prevented = false;
+    const pointer = (pointerType: string, dx = 0) =>
+      ({ currentTarget: el, pointerType, button: 0, isPrimary: true, clientX: 10 + dx, clientY: 10, timeStamp: now }) as never;
+    for (const input of inputs) {
+      if (input[0] === 'wait') now += input[1];
+      else if (input[0] === 'down') handlers.onPointerDown(pointer(input[1]));
+      else if (input[0] === 'up') handlers.onPointerUp(pointer(input[1], input[2]));
+      else if (input[0] === 'cancel') handlers.onPointerCancel(pointer('touch'));
+      else if (input[0] === 'click') handlers.onClick({ currentTarget: el });
+      else
+        handlers.onTouchEnd({
+          currentTarget: el,
+          cancelable: input[1] ?? true,
+          preventDefault: () => (prevented = true),
+        } as never);
+    }
+    expect(onPress).toHaveBeenCalledTimes(presses);
+    if (presses) expect(onPress).toHaveBeenCalledWith(el);
+    expect(prevented).toBe(cancelled);
   });
 });

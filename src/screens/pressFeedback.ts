@@ -1,7 +1,14 @@
-// The pressed shade of the app's tap targets. A ripple would mount and measure the control on touch
-// start, holding back the click that opens the page; here only an attribute changes and CSS draws the
-// shade, so a press costs no render and no layout.
-import type { PointerEvent } from 'react';
+// The app's tap targets: their pressed shade, and when a press happens.
+//
+// The shade: a ripple would mount and measure the control on touch start, holding back the click
+// that opens the page; here only an attribute changes and CSS draws the shade, so a press costs no
+// render and no layout.
+//
+// The press: a finger's tap presses as the finger lifts, as taps do on Android and iOS, rather than
+// on the click the browser makes of it afterwards, which comes a frame later, behind the mouse
+// events it emulates. That click is cancelled, so that it cannot land on whatever the press has put
+// under the finger. Mouse, pen, keyboard and assistive technology press through the click.
+import type { PointerEvent, TouchEvent } from 'react';
 
 /** A finger that starts a scroll within this time shows no shade (as with the toolkit's ripple). */
 export const TOUCH_DELAY_MS = 80;
@@ -64,3 +71,69 @@ export const pressFeedback = {
     if (event.pointerType !== 'touch') clear(event.currentTarget);
   },
 };
+
+/** A finger that moves further than this between touching and lifting is not tapping. */
+export const TAP_SLOP_PX = 8;
+/** A finger held longer than this makes a long press, whose outcome is left to the browser. */
+export const LONG_PRESS_MS = 500;
+
+interface FingerDown {
+  x: number;
+  y: number;
+  at: number;
+  /** Lifted as a tap: the press happens at the touch's end. */
+  tapped: boolean;
+}
+
+const fingers = new WeakMap<Element, FingerDown>();
+
+export interface PressHandlers {
+  onPointerDown(event: PointerEvent<HTMLElement>): void;
+  onPointerUp(event: PointerEvent<HTMLElement>): void;
+  onPointerCancel(event: PointerEvent<HTMLElement>): void;
+  onPointerLeave(event: PointerEvent<HTMLElement>): void;
+  onTouchEnd(event: TouchEvent<HTMLElement>): void;
+  onClick(event: { currentTarget: HTMLElement }): void;
+}
+
+/** The handlers of a tap target that runs `onPress`: spread them onto the control. */
+export function pressHandlers(onPress: (control: HTMLElement) => void): PressHandlers {
+  return {
+    onPointerDown(event) {
+      pressFeedback.onPointerDown(event);
+      const el = event.currentTarget;
+      if (event.pointerType === 'touch' && event.isPrimary) {
+        fingers.set(el, { x: event.clientX, y: event.clientY, at: event.timeStamp, tapped: false });
+      } else fingers.delete(el);
+    },
+    onPointerUp(event) {
+      pressFeedback.onPointerUp(event);
+      const el = event.currentTarget;
+      const finger = fingers.get(el);
+      if (!finger || event.pointerType !== 'touch') return;
+      const moved = Math.hypot(event.clientX - finger.x, event.clientY - finger.y);
+      if (moved <= TAP_SLOP_PX && event.timeStamp - finger.at <= LONG_PRESS_MS) finger.tapped = true;
+      else fingers.delete(el);
+    },
+    onPointerCancel(event) {
+      pressFeedback.onPointerCancel(event);
+      fingers.delete(event.currentTarget);
+    },
+    onPointerLeave: pressFeedback.onPointerLeave,
+    // Touch events end right after their pointer's: the press runs here, once the click the
+    // browser would make of the tap is cancelled, and before anything the press changes moves the
+    // control away from under the finger.
+    onTouchEnd(event) {
+      const el = event.currentTarget;
+      const finger = fingers.get(el);
+      fingers.delete(el);
+      // A touch end that cannot be cancelled leaves the press to the click that follows it.
+      if (!finger?.tapped || !event.cancelable) return;
+      event.preventDefault();
+      onPress(el);
+    },
+    onClick(event) {
+      onPress(event.currentTarget);
+    },
+  };
+}

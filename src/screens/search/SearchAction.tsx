@@ -5,7 +5,7 @@ import { activeSearchBar, useSearchBarHolder } from './SearchHolderProviders.tsx
 
 function SearchIconButton() {
   const holder = useSearchBarHolder();
-  return <BarIconButton label="Open search" icon="search" wide onClick={() => holder.send(new OpenSearchBar())} />;
+  return <BarIconButton label="Open search" icon="search" wide onPress={() => holder.send(new OpenSearchBar())} />;
 }
 
 /**

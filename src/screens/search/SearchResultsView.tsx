@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../app/navigation/Navigator.tsx';
 import { NavigationCoordinator } from '../../app/NavigationCoordinator.ts';
 import type { PageConfig } from '../../config/model.ts';
-import { pressFeedback } from '../pressFeedback.ts';
+import { pressHandlers } from '../pressFeedback.ts';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 
 export const NO_MATCHES = 'No matches found';
@@ -60,9 +60,8 @@ function ResultRow({ page, fixedHeight }: { page: PageConfig; fixedHeight: boole
     <ListItemButton
       disableTouchRipple
       className="tap-feedback"
-      {...pressFeedback}
+      {...pressHandlers(() => NavigationCoordinator.shared().pushPage(navigator, page))}
       sx={fixedHeight ? { height: 48 } : undefined}
-      onClick={() => NavigationCoordinator.shared().pushPage(navigator, page)}
     >
       <ListItemText primary={page.title} slotProps={{ primary: { noWrap: true } }} />
     </ListItemButton>
