@@ -93,72 +93,101 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, axis: 'x' |
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-interface Watch {
-  traced: boolean;
-  started: number;
+/** Notes every scroller's offsets in the page, to put it back where a pass found it. */
+function noteOffsets(): void {
+  const scrollers = [...document.querySelectorAll('*')].filter(
+    (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+  );
+  (window as unknown as { __benchOffsets: unknown }).__benchOffsets = scrollers.map((el) => [el, el.scrollLeft, el.scrollTop]);
 }
 
-/** Starts the frame trace and the animation-frame watch. */
-async function startWatch(page: Page): Promise<Watch> {
-  const browser = page.context().browser();
-  const traced =
-    (await browser
-      ?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] })
-      .then(() => true)
-      .catch(() => false)) ?? false;
-  await page.evaluate(armFrameWatch);
-  const started = await page.evaluate(() => performance.now());
-  return { traced, started };
+function restoreOffsets(): void {
+  const noted = (window as unknown as { __benchOffsets: [Element, number, number][] }).__benchOffsets;
+  for (const [el, left, top] of noted) el.scrollTo({ left, top, behavior: 'instant' });
 }
 
-/** Stops both watches; what they saw since startWatch. */
-async function stopWatch(page: Page, watch: Watch) {
-  const { times, longTasks } = await page.evaluate((since) => {
-    const w = window as unknown as { __benchFrames: { times: number[]; running: boolean }; __bench: ProbeState };
-    w.__benchFrames.running = false;
-    return { times: w.__benchFrames.times, longTasks: w.__bench.longTasks.filter(([s]) => s >= since).length };
-  }, watch.started);
-  const browser = page.context().browser();
-  let dropped: number | null = null;
-  if (browser && watch.traced) {
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
-    dropped = trace.traceEvents.filter((e) => e.name === 'DroppedFrame').length;
+type Method = ScrollFigures['method'];
+
+/**
+ * One pass of the gesture. A synthetic scroll gesture where the browser takes it; headless Chromium
+ * on Linux may ignore synthetic touch gestures, and then a dispatched drag is used (and returned,
+ * for the next pass).
+ */
+async function gesture(
+  page: Page,
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  axis: 'x' | 'y',
+  distance: number,
+  method: Method | null,
+): Promise<Method> {
+  if (method !== 'touch drag') {
+    const before = await page.evaluate(scrollTotal);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...from,
+      // Negative distances move the finger left or up, so the content moves on.
+      ...(axis === 'x' ? { xDistance: -distance } : { yDistance: -distance }),
+      speed: 1200,
+      gestureSourceType: 'touch',
+    });
+    await page.waitForTimeout(300);
+    if (distance === 0 || method === 'scroll gesture') return 'scroll gesture';
+    if (Math.abs((await page.evaluate(scrollTotal)) - before) >= 1) return 'scroll gesture';
+    return 'touch drag';
   }
-  return { times, longTasks, dropped };
+  await drag(cdp, from, axis, Math.min(distance, 400));
+  await page.waitForTimeout(1200);
+  return 'touch drag';
 }
 
+/**
+ * The same fling twice from the same settled state: once under a frame trace alone, for the frames
+ * the compositor dropped, and once with an animation-frame loop, for the main thread's frames. The
+ * loop makes the main thread produce every frame, which under the slowed CPU makes the compositor
+ * drop frames of its own (the script-free floor too), so the two are not measured together.
+ */
 async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y'): Promise<ScrollFigures> {
   const from = {
     x: Math.round(Math.min(Math.max(at.x, 10), VIEWPORT.width - 10)),
     y: Math.round(Math.min(Math.max(at.y, 10), VIEWPORT.height - 10)),
   };
   const distance = Math.max(0, Math.min(at.room, axis === 'x' ? 900 : 600));
+  await page.evaluate(noteOffsets);
   const before = await page.evaluate(scrollTotal);
-  let watch = await startWatch(page);
-  let method: ScrollFigures['method'] = 'scroll gesture';
-  await cdp.send('Input.synthesizeScrollGesture', {
-    ...from,
-    // Negative distances move the finger left or up, so the content moves on.
-    ...(axis === 'x' ? { xDistance: -distance } : { yDistance: -distance }),
-    speed: 1200,
-    gestureSourceType: 'touch',
-  });
-  await page.waitForTimeout(300);
-  // Headless Chromium on Linux may ignore synthetic touch gestures; a dispatched drag still works.
-  if (distance > 0 && Math.abs((await page.evaluate(scrollTotal)) - before) < 1) {
-    method = 'touch drag';
-    // The ignored gesture still reached the page as a press that did not scroll, and the page may
-    // have answered it (press feedback); those frames are not scrolling frames. Measure the drag
-    // alone, from the same settled state as the gesture would have started.
-    await stopWatch(page, watch);
+  const browser = page.context().browser();
+
+  // Which gesture the browser takes: an ignored one still reached the page as a press that did not
+  // scroll, and the page may have answered it (press feedback), so it is not a measured pass.
+  const method = await gesture(page, cdp, from, axis, distance, null);
+  const settle = async () => {
+    await page.evaluate(restoreOffsets);
     await page.waitForTimeout(1000);
     await waitQuiet(page, 1000, 10_000);
-    watch = await startWatch(page);
-    await drag(cdp, from, axis, Math.min(distance, 400));
-    await page.waitForTimeout(1200);
+  };
+  await settle();
+
+  let dropped: number | null = null;
+  const traced =
+    (await browser
+      ?.startTracing(page, { categories: ['disabled-by-default-devtools.timeline.frame'] })
+      .then(() => true)
+      .catch(() => false)) ?? false;
+  await gesture(page, cdp, from, axis, distance, method);
+  if (browser && traced) {
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: { name: string }[] };
+    dropped = trace.traceEvents.filter((e) => e.name === 'DroppedFrame').length;
   }
-  const { times, longTasks, dropped } = await stopWatch(page, watch);
   const after = await page.evaluate(scrollTotal);
+
+  await settle();
+  await page.evaluate(armFrameWatch);
+  const started = await page.evaluate(() => performance.now());
+  await gesture(page, cdp, from, axis, distance, method);
+  const { times, longTasks } = await page.evaluate((since) => {
+    const w = window as unknown as { __benchFrames: { times: number[]; running: boolean }; __bench: ProbeState };
+    w.__benchFrames.running = false;
+    return { times: w.__benchFrames.times, longTasks: w.__bench.longTasks.filter(([s]) => s >= since).length };
+  }, started);
   const gaps = times.slice(1).map((t, i) => t - times[i]!);
   return {
     droppedFrames: dropped,
