@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../config/model.ts';
 import { RatePromptController } from '../rate/RatePromptController.ts';
+import { prepareThemesWhenIdle } from '../screens/muiTheme.ts';
 import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
 import { AppConfigProvider } from './AppConfigContext.tsx';
 import { Navigator, type RouteTable } from './navigation/Navigator.tsx';
@@ -19,6 +20,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
   // page first asks it; they also never run when the start screen is rendered at build time.
   useLayoutEffect(() => {
     RatePromptController.shared().setUp(config);
+    prepareThemesWhenIdle(config);
     if (document.title !== config.appTitle) document.title = config.appTitle;
   }, [config]);
   const routes = useMemo(() => buildRouteTable(config), [config]);

@@ -2,7 +2,9 @@
 // page with an equal configured theme shares its MUI theme too.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { loadWhenIdle } from '../app/deferredPart.ts';
 import type {
+  AppConfig,
   AppBarThemeConfig,
   BorderStyle,
   ColorScheme,
@@ -178,4 +180,10 @@ export function muiThemeOf(config: ThemeConfig): Theme {
     cache.set(config, theme);
   }
   return theme;
+}
+
+/** Builds the MUI theme of every page once the browser is idle, so that no push has to. */
+export function prepareThemesWhenIdle(config: AppConfig): void {
+  const themes = new Set(config.pages.map((entry) => entry.page.theme ?? config.theme));
+  loadWhenIdle(...[...themes].map((theme) => () => muiThemeOf(theme)));
 }
