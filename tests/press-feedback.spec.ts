@@ -106,4 +106,19 @@ test.describe('press feedback', () => {
     await expect(page.locator('section[data-route]')).toHaveCount(1);
     expect(await clicks()).toBe(0);
   });
+
+  test('a finger tap on a drawer row opens its page, with the drawer closed behind it', async ({ page }) => {
+    await openDashboard(page);
+    const dashboard = await topPage(page).getAttribute('data-route');
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    const row = page.getByRole('button', { name: 'Mes 2: Principiantes' });
+    await expect(row).toBeVisible();
+    const b = (await row.boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await expect(topPage(page).getByRole('heading', { level: 1, name: 'Mes 2: Principiantes' })).toBeVisible();
+    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+  });
 });
