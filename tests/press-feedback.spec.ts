@@ -121,4 +121,34 @@ test.describe('press feedback', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
   });
+
+  test('a finger that stops the carousel mid-fling does not open the card under it', async ({ page }) => {
+    await openDashboard(page);
+    const dashboard = await topPage(page).getAttribute('data-route');
+    const card = topPage(page).getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first();
+    const strip = card.locator('xpath=ancestor::*[contains(@class, "carousel-strip")][1]');
+    const b = (await strip.boundingBox())!;
+    const y = b.y + b.height / 2;
+    // When the strip last scrolled, as the finger landed.
+    await strip.evaluate((el) => {
+      const w = window as unknown as { lastScroll: number; sinceScrollAtDown: number | null };
+      w.sinceScrollAtDown = null;
+      el.addEventListener('scroll', () => (w.lastScroll = performance.now()));
+      addEventListener('pointerdown', () => (w.sinceScrollAtDown = performance.now() - w.lastScroll), { capture: true });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    // A quick swipe to the left, let go while moving: the strip flings on, and the tap lands on it.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+    for (let x = 270; x >= 30; x -= 30) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(8);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.touchscreen.tap(180, y);
+    const sinceScroll = await page.evaluate(() => (window as unknown as { sinceScrollAtDown: number | null }).sinceScrollAtDown);
+    expect(sinceScroll).not.toBeNull();
+    expect(sinceScroll!).toBeLessThan(50);
+    await page.waitForTimeout(600);
+    await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
+  });
 });

@@ -1,6 +1,7 @@
 // A part of the UI kept out of the start-up script: its chunk is fetched when the browser is idle
 // after start (or when first needed); until it is there the part shows its placeholder.
 import { type ComponentType, createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { msSinceScroll, watchScrolls } from './scrollActivity.ts';
 
 export interface DeferredPart<P extends object> {
   /** Renders the part, or its placeholder while its chunk is still on its way. */
@@ -101,19 +102,10 @@ async function afterFirstScreen(): Promise<void> {
 
 // Work that lands in the middle of a scroll costs that scroll frames: wait until it has settled.
 const SCROLL_SETTLE_MS = 300;
-let lastScrollAt = -Infinity;
-let watchingScrolls = false;
-
-function watchScrolls(): void {
-  if (watchingScrolls || typeof document === 'undefined') return;
-  watchingScrolls = true;
-  // Scroll events do not bubble; capturing them at the document sees every scroller's.
-  document.addEventListener('scroll', () => void (lastScrollAt = performance.now()), { capture: true, passive: true });
-}
 
 function whenIdle(run: () => void): void {
   const attempt = () => {
-    const sinceScroll = performance.now() - lastScrollAt;
+    const sinceScroll = msSinceScroll();
     if (sinceScroll < SCROLL_SETTLE_MS) setTimeout(() => whenIdle(run), SCROLL_SETTLE_MS - sinceScroll);
     else run();
   };

@@ -6,6 +6,7 @@ import {
   PRESSED_ATTRIBUTE,
   pressFeedback,
   pressHandlers,
+  MOVING_CONTENT_MS,
   TAP_SLOP_PX,
   TOUCH_DELAY_MS,
 } from './pressFeedback.ts';
@@ -54,11 +55,15 @@ describe('press feedback', () => {
 });
 
 describe('press handlers', () => {
+  let clock = 0;
+  afterEach(() => vi.restoreAllMocks());
+
   type Input =
     | ['down' | 'up', 'touch' | 'mouse', number?]
     | ['cancel']
     | ['touchend', boolean?]
     | ['click']
+    | ['scroll']
     | ['wait', number];
 
   // After each sequence: how often the control pressed, and whether the touch's end was cancelled
@@ -90,18 +95,33 @@ describe('press handlers', () => {
       1,
       false,
     ],
+    [
+      'a finger landing on content still scrolling leaves it to the browser',
+      [['scroll'], ['wait', MOVING_CONTENT_MS - 10], ['down', 'touch'], ['up', 'touch'], ['touchend']],
+      0,
+      false,
+    ],
+    [
+      'once the content has come to rest a finger taps again',
+      [['scroll'], ['wait', MOVING_CONTENT_MS + 10], ['down', 'touch'], ['up', 'touch'], ['touchend']],
+      1,
+      true,
+    ],
     ['a mouse presses through the click', [['down', 'mouse'], ['up', 'mouse'], ['click']], 1, false],
     ['the keyboard presses through the click', [['click']], 1, false],
   ])('%s', (_name, inputs, presses, cancelled) => {
     const el = document.createElement('button');
     const onPress = vi.fn();
     const handlers = pressHandlers(onPress);
-    let now = 0;
+    // Every case on a clock of its own, far from the scrolls of the cases before it.
+    let now = (clock += 100_000);
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
     let prevented = false;
     const pointer = (pointerType: string, dx = 0) =>
       ({ currentTarget: el, pointerType, button: 0, isPrimary: true, clientX: 10 + dx, clientY: 10, timeStamp: now }) as never;
     for (const input of inputs) {
       if (input[0] === 'wait') now += input[1];
+      else if (input[0] === 'scroll') document.dispatchEvent(new Event('scroll'));
       else if (input[0] === 'down') handlers.onPointerDown(pointer(input[1]));
       else if (input[0] === 'up') handlers.onPointerUp(pointer(input[1], input[2]));
       else if (input[0] === 'cancel') handlers.onPointerCancel(pointer('touch'));

@@ -9,6 +9,7 @@
 // events it emulates. That click is cancelled, so that it cannot land on whatever the press has put
 // under the finger. Mouse, pen, keyboard and assistive technology press through the click.
 import type { PointerEvent, TouchEvent } from 'react';
+import { msSinceScroll, watchScrolls } from '../app/scrollActivity.ts';
 
 /** A finger that starts a scroll within this time shows no shade (as with the toolkit's ripple). */
 export const TOUCH_DELAY_MS = 80;
@@ -76,6 +77,14 @@ export const pressFeedback = {
 export const TAP_SLOP_PX = 8;
 /** A finger held longer than this makes a long press, whose outcome is left to the browser. */
 export const LONG_PRESS_MS = 500;
+/**
+ * A finger that lands on content that scrolled this recently stops it rather than pressing, as on
+ * the platforms; that is the browser's decision too, so such a touch is left to its click, which it
+ * does not make for a touch that stopped a fling.
+ */
+export const MOVING_CONTENT_MS = 100;
+
+watchScrolls();
 
 interface FingerDown {
   x: number;
@@ -102,7 +111,7 @@ export function pressHandlers(onPress: (control: HTMLElement) => void): PressHan
     onPointerDown(event) {
       pressFeedback.onPointerDown(event);
       const el = event.currentTarget;
-      if (event.pointerType === 'touch' && event.isPrimary) {
+      if (event.pointerType === 'touch' && event.isPrimary && msSinceScroll() > MOVING_CONTENT_MS) {
         fingers.set(el, { x: event.clientX, y: event.clientY, at: event.timeStamp, tapped: false });
       } else fingers.delete(el);
     },
