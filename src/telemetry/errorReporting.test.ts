@@ -122,14 +122,19 @@ describe('startErrorReporting', () => {
     if (!starts) expect(error).toHaveBeenCalledWith('Error reporting did not start', expect.any(Error));
   });
 
-  test('an error escaping the app runner is reported, not rethrown', async () => {
+  test('an error escaping the app runner is reported, not rethrown, and the scope is still set', async () => {
     const calls: unknown[][] = [];
     vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));
-    const { startErrorReporting, loadIdlePartsNow } = await load('web');
+    const { startErrorReporting, configureScope, loadIdlePartsNow } = await load('web');
     await startErrorReporting(config, () => {
       throw new Error('runner failed');
     });
+    configureScope(config);
     await loadIdlePartsNow();
-    expect(calls).toEqual([['capture', 'runner failed', undefined]]);
+    expect(calls.map((c) => c.slice(0, 2))).toEqual([
+      ['capture', 'runner failed'],
+      ['user', { id: '48213' }],
+      ['tag', 'builderVersion'],
+    ]);
   });
 });
