@@ -1,6 +1,7 @@
 // Scrolling: a scripted touch fling over the first carousel strip and over the dashboard, counting
 // the frames the page missed and the long tasks that ran meanwhile.
 import type { Browser, CDPSession, Page } from '@playwright/test';
+import { goBack, topRoute } from './gestures.ts';
 import { openPhone, VIEWPORT, waitComplete, waitQuiet } from './phone.ts';
 import { armFrameWatch, type ProbeState } from './probe.ts';
 import { CARD_TITLE } from './taps.ts';
@@ -157,8 +158,11 @@ async function fling(page: Page, cdp: CDPSession, at: Scroller, axis: 'x' | 'y')
   const browser = page.context().browser();
 
   // Which gesture the browser takes: an ignored one still reached the page as a press that did not
-  // scroll, and the page may have answered it (press feedback), so it is not a measured pass.
+  // scroll, and the page may have answered it (press feedback, or a tap that opened a page), so it
+  // is not a measured pass.
+  const route = await topRoute(page);
   const method = await gesture(page, cdp, from, axis, distance, null);
+  if (route && (await topRoute(page)) !== route) await goBack(page, route);
   const settle = async () => {
     await page.evaluate(restoreOffsets);
     await page.waitForTimeout(1000);
