@@ -1,5 +1,5 @@
 // The browser client, started with the SDK's default integrations; the Capacitor SDK, which only
-// adds the native side, stays out of the web build's scripts.
+// adds the native side, is never loaded on the web.
 import { type BrowserOptions, init, setContext } from '@sentry/browser';
 import { version as reactVersion } from 'react';
 import { type SentryCalls, sentryCalls } from './sentryCalls.ts';
