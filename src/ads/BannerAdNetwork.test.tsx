@@ -4,7 +4,7 @@ import { appConfig } from '../config/appConfig.ts';
 import { CustomPageConfig, type PageConfig } from '../config/model.ts';
 import { attachLogSink } from '../telemetry/log.ts';
 import { BannerAdNetwork, logBannerEvent, shuffled } from './BannerAdNetwork.ts';
-import { FakeAdPlugin } from './testing/fakeAdPlugin.ts';
+import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
 
 const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page as CustomPageConfig;
 const withAds = (fields: Partial<Pick<PageConfig, 'bannerEnabled' | 'bannerSlots' | 'interstitialSlots'>>) =>

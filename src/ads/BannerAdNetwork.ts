@@ -1,6 +1,6 @@
 // The banner slots and the banner view a page gets. Banners do not follow the remote settings.
 import { createElement, type ReactElement } from 'react';
-import { NavigationListener } from '../app/NavigationListener.ts';
+import { NavigationListener } from '../core/NavigationListener.ts';
 import type { BannerAdConfig, PageConfig } from '../config/model.ts';
 import { log } from '../telemetry/log.ts';
 import { adEventLine, adPlugin, type AdEventListener, type AdPlugin } from './adPlugin.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageActive } from '../app/navigation/Navigator.tsx';
+import { usePageActive } from '../core/navigation/Navigator.tsx';
 import { type AdEventListener, type AdPlugin, BANNER_SIZE } from './adPlugin.ts';
 
 interface Props {

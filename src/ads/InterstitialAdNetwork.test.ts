@@ -4,7 +4,7 @@ import type { PageConfig } from '../config/model.ts';
 import { attachLogSink } from '../telemetry/log.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
 import { InterstitialSlot, reloadSlot } from './InterstitialSlot.ts';
-import { FakeAdPlugin } from './testing/fakeAdPlugin.ts';
+import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
 
 const pageTitled = (title: string): PageConfig => appConfig().pages.find((e) => e.page.title === title)!.page;
 const BICEPS = pageTitled('Biceps');

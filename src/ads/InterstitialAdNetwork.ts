@@ -1,7 +1,7 @@
 // Offers an interstitial before page moves: at most one show request per interval on the wall
 // clock, none while the builder service's remote settings switch them off. The move it takes over
 // runs when the ad closes.
-import { type Continuation, NavigationListener } from '../app/NavigationListener.ts';
+import { type Continuation, NavigationListener } from '../core/NavigationListener.ts';
 import type { PageConfig } from '../config/model.ts';
 import { AnalyticsService, type InterstitialIntervalSink } from '../telemetry/AnalyticsService.ts';
 import { log } from '../telemetry/log.ts';

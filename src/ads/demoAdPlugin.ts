@@ -9,7 +9,7 @@
 //                            no longer holds the ad
 //   banner-load-fails        every banner load ends in failedToLoad (the place stays empty)
 // e.g. /?demoAds=interstitial-show-fails
-import { addBackHandler } from '../app/navigation/backHandlers.ts';
+import { addBackHandler } from '../core/navigation/backHandlers.ts';
 import {
   type AdEventArgs,
   type AdPlugin,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
+import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
 import { AnalyticsService } from '../telemetry/AnalyticsService.ts';
 import { attachLogSink } from '../telemetry/log.ts';
-import { FakeHttp, FakeLifecycle } from '../telemetry/testFakes.ts';
+import { FakeHttp, FakeLifecycle } from '../testing/telemetryFakes.ts';
 import { BannerAdNetwork } from './BannerAdNetwork.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
 import { startAdsAndAnalytics } from './startAdsAndAnalytics.ts';
-import { FakeAdPlugin } from './testing/fakeAdPlugin.ts';
+import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
 
 const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page;
 

@@ -1,6 +1,6 @@
 // Brings the ad networks and the builder analytics service up at start.
 import { Capacitor } from '@capacitor/core';
-import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
+import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import type { AppConfig, StartupModule } from '../config/model.ts';
 import { deviceInfo, type DeviceInfoSource } from '../platform/device.ts';
 import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService.ts';

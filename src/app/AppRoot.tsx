@@ -1,10 +1,10 @@
 import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../config/model.ts';
 import { RatePromptController } from '../rate/RatePromptController.ts';
-import { prepareThemesWhenIdle } from '../screens/muiTheme.ts';
+import { prepareThemesWhenIdle } from '../screens/theme/muiTheme.ts';
 import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
-import { AppConfigProvider } from './AppConfigContext.tsx';
-import { Navigator, type RouteTable } from './navigation/Navigator.tsx';
+import { AppConfigProvider } from '../core/AppConfigContext.tsx';
+import { Navigator, type RouteTable } from '../core/navigation/Navigator.tsx';
 import { SCREENS } from './screens.tsx';
 
 /** One named route per page entry; a later entry with the same route replaces an earlier one. */

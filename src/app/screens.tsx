@@ -2,11 +2,11 @@
 // screens are chunks of their own, fetched when the browser is idle after start.
 import type { ReactNode } from 'react';
 import type { ScreenBuilders } from '../config/model.ts';
-import { DashboardScreen } from '../screens/DashboardScreen.tsx';
-import { deferredPart, loadWhenIdle } from './deferredPart.ts';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen.tsx';
+import { deferredPart, loadWhenIdle } from '../core/deferredPart.ts';
 
-const customPage = deferredPart(() => import('../screens/CustomPageScreen.tsx').then((m) => m.CustomPageScreen));
-const aboutPage = deferredPart(() => import('../screens/AboutScreen.tsx').then((m) => m.AboutScreen));
+const customPage = deferredPart(() => import('../screens/customPage/CustomPageScreen.tsx').then((m) => m.CustomPageScreen));
+const aboutPage = deferredPart(() => import('../screens/about/AboutScreen.tsx').then((m) => m.AboutScreen));
 loadWhenIdle(customPage.load, aboutPage.load);
 
 export const SCREENS: ScreenBuilders<ReactNode> = {

@@ -8,7 +8,7 @@ import { AnalyticsFlagListener } from '../telemetry/AnalyticsFlagListener.ts';
 import { captureError, configureScope, startErrorReporting } from '../telemetry/errorReporting.ts';
 import { setFlurryUserId } from '../telemetry/flurry.ts';
 import { AppRoot } from './AppRoot.tsx';
-import { NavigationCoordinator } from './NavigationCoordinator.ts';
+import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import { replayEarlyTaps } from './replayEarlyTaps.ts';
 import { START_SCREEN_ATTRIBUTE } from './startScreenMarker.ts';
 

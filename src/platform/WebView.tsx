@@ -1,7 +1,7 @@
 // The app's embedded web view: an asset document in an iframe, with every navigation the document
 // starts passed to the screen first and failed loads reported to it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { assetUrl } from '../screens/assetUrl.ts';
+import { assetUrl } from './assetUrl.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
 

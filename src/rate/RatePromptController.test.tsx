@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultSettings, localPorts } from '../../buildconfig/settings.ts';
-import type { NavigatorHandle } from '../app/navigation/types.ts';
+import type { NavigatorHandle } from '../core/navigation/types.ts';
 import { createAppConfig } from '../config/content.ts';
 import { type PreferenceStore, PreferenceTypeError } from '../platform/preferences.ts';
 import type { StoreFacility } from '../platform/store.ts';

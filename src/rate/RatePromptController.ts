@@ -2,7 +2,7 @@
 // RATE or NO THANKS. The state lives in the device's preferences.
 import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
-import type { NavigatorHandle } from '../app/navigation/types.ts';
+import type { NavigatorHandle } from '../core/navigation/types.ts';
 import type { AppConfig, RateAppConfig } from '../config/model.ts';
 import {
   devicePreferences,
@@ -23,7 +23,7 @@ import {
   storedKeys,
   storeIdentifierFor,
 } from './promptState.ts';
-import { deferredPart, loadWhenIdle } from '../app/deferredPart.ts';
+import { deferredPart, loadWhenIdle } from '../core/deferredPart.ts';
 
 type Choice = 'rate' | 'later' | 'no';
 

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { NavigationCoordinator } from '../app/NavigationCoordinator.ts';
+import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import { appConfig } from '../config/appConfig.ts';
 import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences.ts';
 import { ANALYTICS_ENABLED_KEY, AnalyticsFlagListener } from './AnalyticsFlagListener.ts';

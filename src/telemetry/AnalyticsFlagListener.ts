@@ -1,6 +1,6 @@
 // Whether analytics collection is allowed on this device, read once from the preferences at start.
 // A member of the navigation coordinator that never takes a move over.
-import { NavigationListener } from '../app/NavigationListener.ts';
+import { NavigationListener } from '../core/NavigationListener.ts';
 import { devicePreferences, type PreferenceStore, readBool } from '../platform/preferences.ts';
 import { captureError } from './errorReporting.ts';
 

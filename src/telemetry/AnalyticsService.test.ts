@@ -13,7 +13,7 @@ import {
   FakeIntervalSink,
   FakeLifecycle,
   hang,
-} from './testFakes.ts';
+} from '../testing/telemetryFakes.ts';
 
 const APP_ID = '3f2b8c1e-7a4d-4e9b-9c62-1d5e8f0a7b34';
 const KEY = 'Zq8#uV2w';

@@ -33,7 +33,7 @@ describe('startErrorReporting', () => {
       return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => platform } };
     });
     const reporting = await import('./errorReporting.ts');
-    const { loadIdlePartsNow } = await import('../app/deferredPart.ts');
+    const { loadIdlePartsNow } = await import('../core/deferredPart.ts');
     const sentry = await import('@sentry/browser');
     return { ...reporting, loadIdlePartsNow, sentry };
   }

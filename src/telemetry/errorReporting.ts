@@ -4,8 +4,8 @@
 import type { BrowserOptions } from '@sentry/browser';
 import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config/model.ts';
-import type { NavigatorObserver, RouteInfo } from '../app/navigation/types.ts';
-import { loadFirstWhenIdle } from '../app/deferredPart.ts';
+import type { NavigatorObserver, RouteInfo } from '../core/navigation/types.ts';
+import { loadFirstWhenIdle } from '../core/deferredPart.ts';
 import type { SentryCalls } from './sentryCalls.ts';
 import type { ErrorReportingOptions } from './startWebErrorReporting.ts';
 

@@ -1,9 +1,9 @@
 // Renders screens under the app's real navigator and configuration, for component tests.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppConfigProvider } from '../app/AppConfigContext.tsx';
-import { Navigator, useNavigator } from '../app/navigation/Navigator.tsx';
-import type { NavigatorHandle } from '../app/navigation/types.ts';
+import { AppConfigProvider } from '../core/AppConfigContext.tsx';
+import { Navigator, useNavigator } from '../core/navigation/Navigator.tsx';
+import type { NavigatorHandle } from '../core/navigation/types.ts';
 import type { AppConfig } from '../config/model.ts';
 
 export function renderRoutes(config: AppConfig, routes: Record<string, () => ReactNode>, initialRoute: string) {

@@ -1,7 +1,7 @@
 // Shared setup of the unit and component tests.
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { loadIdlePartsNow } from '../app/deferredPart.ts';
+import { loadIdlePartsNow } from '../core/deferredPart.ts';
 
 // Components are tested as the app has them once idle after start: with their deferred parts there.
 beforeAll(async () => {

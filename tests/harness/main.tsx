@@ -1,6 +1,6 @@
 // Starts the real app with a test configuration chosen by ?config=<name> (see variants.ts).
-import { NavigationCoordinator } from '../../src/app/NavigationCoordinator.ts';
-import { NavigationListener } from '../../src/app/NavigationListener.ts';
+import { NavigationCoordinator } from '../../src/core/NavigationCoordinator.ts';
+import { NavigationListener } from '../../src/core/NavigationListener.ts';
 import { startApp } from '../../src/app/startApp.tsx';
 import type { PageConfig } from '../../src/config/model.ts';
 import './telemetryHooks.ts';

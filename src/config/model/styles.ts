@@ -121,7 +121,7 @@ export interface ThemeConfig {
 }
 
 
-/** Families the app bundles (see src/screens/fonts.ts for the font files). */
+/** Families the app bundles (see src/screens/theme/fonts.ts for the font files). */
 export const FONT_CATALOGUE: ReadonlySet<string> = new Set(['Lato', 'Roboto']);
 
 export class UnknownFontFamilyError extends Error {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { expect, test } from 'vitest';
-import type { NavigatorHandle } from '../../app/navigation/types.ts';
-import { appBarActionFor } from '../appBarActionFor.ts';
+import type { NavigatorHandle } from '../../core/navigation/types.ts';
+import { appBarActionFor } from '../appBar/appBarActionFor.ts';
 import { SearchAction } from './SearchAction.tsx';
 import { SearchBarOpen, type SearchBarHolder } from './SearchBarHolder.ts';
 import { SearchBarHolderProvider, useSearchBarHolder } from './SearchHolderProviders.tsx';

@@ -1,5 +1,5 @@
-import type { AppBarAction } from '../AppBarAction.ts';
-import { BarIconButton } from '../BarIconButton.tsx';
+import type { AppBarAction } from '../appBar/AppBarAction.ts';
+import { BarIconButton } from '../common/BarIconButton.tsx';
 import { OpenSearchBar } from './SearchBarHolder.ts';
 import { activeSearchBar, useSearchBarHolder } from './SearchHolderProviders.tsx';
 

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/StateHolder.ts';
+import { StateHolder } from '../../core/StateHolder.ts';
 import { FocusHandle } from './FocusHandle.ts';
 
 // Both states carry the holder's one focus handle, so states compare by kind alone.

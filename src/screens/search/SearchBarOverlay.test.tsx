@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { dispatchBack } from '../../app/navigation/backHandlers.ts';
-import { Navigator } from '../../app/navigation/Navigator.tsx';
+import { dispatchBack } from '../../core/navigation/backHandlers.ts';
+import { Navigator } from '../../core/navigation/Navigator.tsx';
 import { CloseSearchBar, OpenSearchBar, type SearchBarHolder } from './SearchBarHolder.ts';
 import { SearchBarOverlay } from './SearchBarOverlay.tsx';
 import { SearchBarHolderProvider, useSearchBarHolder } from './SearchHolderProviders.tsx';

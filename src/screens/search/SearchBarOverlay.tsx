@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { useBackHandler } from '../../app/navigation/backHandlers.ts';
-import { usePageActive } from '../../app/navigation/Navigator.tsx';
-import { useHolderState } from '../../app/StateHolder.ts';
+import { useBackHandler } from '../../core/navigation/backHandlers.ts';
+import { usePageActive } from '../../core/navigation/Navigator.tsx';
+import { useHolderState } from '../../core/StateHolder.ts';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from './SearchBarHolder.ts';
 import { DeferredSearchField } from './deferredSearch.ts';
 import { useSearchBarHolder } from './SearchHolderProviders.tsx';

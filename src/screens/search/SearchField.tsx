@@ -5,7 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { useHolderState } from '../../app/StateHolder.ts';
+import { useHolderState } from '../../core/StateHolder.ts';
 import { CloseSearchBar, SearchBarClosed } from './SearchBarHolder.ts';
 import { useSearchBarHolder } from './SearchHolderProviders.tsx';
 import { useSearchColors } from './useSearchColors.ts';

@@ -1,8 +1,8 @@
 // Each page frame and the dashboard own one holder of each kind and hand them to the views below.
 import { createContext, type ReactNode, useCallback, useContext, useEffect } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext.tsx';
-import { usePageActive } from '../../app/navigation/Navigator.tsx';
-import { useOwnedHolder } from '../../app/StateHolder.ts';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { usePageActive } from '../../core/navigation/Navigator.tsx';
+import { useOwnedHolder } from '../../core/StateHolder.ts';
 import { runSearch } from './runSearch.ts';
 import { SearchBarHolder } from './SearchBarHolder.ts';
 import { SearchResultsHolder } from './SearchResultsHolder.ts';

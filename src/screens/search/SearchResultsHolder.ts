@@ -1,4 +1,4 @@
-import { StateHolder } from '../../app/StateHolder.ts';
+import { StateHolder } from '../../core/StateHolder.ts';
 import type { PageConfig } from '../../config/model.ts';
 
 export class SearchIdle {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Navigator } from '../../app/navigation/Navigator.tsx';
-import { NavigationCoordinator } from '../../app/NavigationCoordinator.ts';
+import { Navigator } from '../../core/navigation/Navigator.tsx';
+import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
 import { appConfig } from '../../config/appConfig.ts';
 import { SearchIdle, SearchResults, type SearchResultsState } from './SearchResultsHolder.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';

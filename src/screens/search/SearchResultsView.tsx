@@ -2,10 +2,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../app/navigation/Navigator.tsx';
-import { NavigationCoordinator } from '../../app/NavigationCoordinator.ts';
+import { useNavigator } from '../../core/navigation/Navigator.tsx';
+import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
 import type { PageConfig } from '../../config/model.ts';
-import { pressHandlers } from '../pressFeedback.ts';
+import { pressHandlers } from '../common/pressFeedback.ts';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 
 export const NO_MATCHES = 'No matches found';

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { cssColor } from '../cssColor.ts';
+import { cssColor } from '../theme/cssColor.ts';
 
 export interface SearchColors {
   readonly background: string;

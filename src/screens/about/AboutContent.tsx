@@ -1,0 +1,80 @@
+import Link from '@mui/material/Link';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import type { AboutPageConfig, TextRole } from '../../config/model.ts';
+import { cssColor } from '../theme/cssColor.ts';
+import { MUI_VARIANT } from '../theme/muiTheme.ts';
+import { openExternalUrl } from './openExternalUrl.ts';
+
+const Gap = ({ height }: { height: number }) => <div style={{ height, flex: 'none' }} />;
+const Flex = ({ weight }: { weight: number }) => <div data-flex={weight} style={{ flex: `${weight} 1 0px` }} />;
+
+/**
+ * The About column. It is at least as high as the body; the leftover height goes to the flexible
+ * gaps, one fifth above the developer-page button and four fifths above the contact link.
+ */
+export function AboutContent({ page }: { page: AboutPageConfig }) {
+  const config = useAppConfig();
+  const theme = useTheme();
+  const onSurface = cssColor(theme.app.colorScheme.onSurface);
+  const text = (role: TextRole): CSSProperties => ({
+    ...(theme.typography[MUI_VARIANT[role]] as CSSProperties),
+    color: onSurface,
+    margin: 0,
+    textAlign: 'center',
+  });
+
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: '0 24px',
+      }}
+    >
+      <Gap height={32} />
+      <p style={text('overline')}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
+      <Gap height={24} />
+      <h2 style={text('headline4')}>{config.appTitle}</h2>
+      <Gap height={4} />
+      <p style={text('headline5')}>{page.developerName}</p>
+      <Flex weight={1} />
+      <Gap height={8} />
+      <button
+        type="button"
+        className="about-developer-page"
+        // Not awaited: a launch failure is reported as an uncaught error and the page stays as it is.
+        onClick={() => void openExternalUrl(page.developerPageUrl)}
+        style={{
+          ...text('button'),
+          padding: '20px 40px',
+          borderRadius: 9999,
+          border: `1px solid ${onSurface}`,
+        }}
+      >
+        DEVELOPER'S PAGE
+      </button>
+      <Gap height={16} />
+      <p style={{ ...text('body2'), maxWidth: 560 }}>{page.developerDescription}</p>
+      <Gap height={32} />
+      <Flex weight={3} />
+      <Flex weight={1} />
+      <Gap height={8} />
+      <Link
+        component="button"
+        type="button"
+        underline="always"
+        onClick={() => void openExternalUrl(page.developerEmail)}
+        style={{ ...text('subtitle1'), textDecorationColor: onSurface }}
+      >
+        Contact Developer
+      </Link>
+      <Gap height={20} />
+      <Gap height={10} />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+// A content page: the page's HTML document in the app's web view, inside the common page frame.
+import { useCallback, useMemo } from 'react';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { useNavigator } from '../../core/navigation/Navigator.tsx';
+import { restoreBackGuard } from '../../core/navigation/systemBack.ts';
+import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
+import type { CustomPageConfig } from '../../config/model.ts';
+import { WebView } from '../../platform/WebView.tsx';
+import type { NavigationRequest } from '../../platform/webViewTypes.ts';
+import { type CustomPageContext, handleNavigationRequest } from './handleNavigationRequest.ts';
+import { handleLoadError } from './handleLoadError.ts';
+import { PageFrame } from '../frame/PageFrame.tsx';
+
+export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const context = useMemo<CustomPageContext>(
+    () => ({
+      readConfig: () => config,
+      openPage: (target) => NavigationCoordinator.shared().pushPage(navigator, target),
+    }),
+    [config, navigator],
+  );
+  const onNavigationRequest = useCallback(
+    (request: NavigationRequest) => handleNavigationRequest(request, context),
+    [context],
+  );
+  return (
+    <PageFrame
+      page={page}
+      body={
+        <WebView
+          initialAsset={page.htmlAsset}
+          title={page.title}
+          onNavigationRequest={onNavigationRequest}
+          onLoadError={handleLoadError}
+          onHistoryEntry={restoreBackGuard}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import { useState } from 'react';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import type { CarouselSectionConfig } from '../../config/model.ts';
+import { CarouselStrip } from './CarouselStrip.tsx';
+
+/** A carousel group: a strip W × itemAspect ÷ itemsAcross high, W being the width it is given. */
+export function CarouselSection({ section }: { section: CarouselSectionConfig }) {
+  const config = useAppConfig();
+  // Resolved once per view; later renders reuse the same items.
+  const [items] = useState(() => section.items.flatMap((ref) => ref.resolve(config) ?? []));
+  return (
+    <div style={{ containerType: 'inline-size', width: '100%' }}>
+      <CarouselStrip
+        items={items}
+        height={`calc(100cqw * ${section.itemAspect / section.itemsAcross})`}
+        rows={section.rowCount}
+        cellsInView={(Math.max(1, section.rowCount) * section.itemsAcross) / section.itemAspect}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from 'react';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import type { DashboardPageConfig } from '../../config/model.ts';
+import { DashboardHeaderBar } from './DashboardHeaderBar.tsx';
+import { SectionGrid } from './SectionGrid.tsx';
+
+interface Props {
+  page: DashboardPageConfig;
+  searchBarOverlay?: ReactNode;
+  /** The dashboard's search results view, laid over the content below the header. */
+  searchResults?: ReactNode;
+  showSearchResults?: boolean;
+}
+
+const FADE = 'opacity 200ms linear';
+
+/**
+ * The dashboard's scrolling body: the header scrolls away with the sections. The scroll view stays
+ * mounted for the life of the screen, so its offset is kept when the user comes back.
+ */
+export function DashboardBody({ page, searchBarOverlay, searchResults = null, showSearchResults = false }: Props) {
+  const config = useAppConfig();
+  const sections = page.resolveSections(config);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const resultsShown = showSearchResults && searchResults !== null;
+  return (
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+      <div
+        ref={setScroller}
+        data-scroll="dashboard"
+        className="ios-scroll dashboard-scroll"
+        style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}
+      >
+        <DashboardHeaderBar page={page} scroller={scroller} searchBarOverlay={searchBarOverlay} />
+        <div
+          inert={resultsShown}
+          style={{
+            // At least a screen high, so the header can always scroll away, even over short content.
+            minHeight: '100%',
+            opacity: resultsShown ? 0 : 1,
+            transition: FADE,
+            visibility: resultsShown ? 'hidden' : 'visible',
+          }}
+        >
+          <SectionGrid sections={sections} columns={page.columns} />
+        </div>
+      </div>
+      {searchResults !== null ? (
+        <div
+          inert={!resultsShown}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            top: `calc(56px + env(safe-area-inset-top, 0px))`,
+            opacity: resultsShown ? 1 : 0,
+            visibility: resultsShown ? 'visible' : 'hidden',
+            transition: resultsShown ? FADE : `${FADE}, visibility 0s linear 200ms`,
+          }}
+        >
+          {searchResults}
+        </div>
+      ) : null}
+    </div>
+  );
+}

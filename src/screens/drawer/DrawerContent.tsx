@@ -1,0 +1,172 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import type { NavigatorHandle } from '../../core/navigation/types.ts';
+import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
+import { ABOUT_ROUTE } from '../../config/content.ts';
+import type { DrawerConfig, DrawerEntry, IconStyle } from '../../config/model.ts';
+import { cssAssetUrl } from '../../platform/assetUrl.ts';
+import { ConfigIcon } from '../theme/ConfigIcon.tsx';
+import { cssColor } from '../theme/cssColor.ts';
+import type { DrawerTheme } from './drawerTheme.ts';
+import { pressHandlers } from '../common/pressFeedback.ts';
+import { textStyleCss } from '../theme/textStyleCss.ts';
+
+const HEADER_HEIGHT = 161;
+const ICON_BOX_EXTRA = 5;
+
+export interface DrawerContentProps {
+  drawer: DrawerConfig;
+  theme: DrawerTheme;
+  /** The drawer's navigator: its pop closes the drawer while it is open. */
+  navigator: NavigatorHandle;
+}
+
+/** What the drawer's paper holds: the header, the entries and About. */
+export function DrawerContent({ drawer, theme: values, navigator: drawerNavigator }: DrawerContentProps) {
+  return (
+    <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DrawerHeader drawer={drawer} theme={values} />
+      <List sx={{ flex: '1 1 auto', overflowY: 'auto', py: 0 }}>
+        {drawer.entries.map((entry, index) => (
+          <DrawerEntryView
+            key={index}
+            entry={entry}
+            theme={values}
+            onLink={(page) => NavigationCoordinator.shared().replacePage(drawerNavigator, page)}
+          />
+        ))}
+      </List>
+      <Divider
+        sx={{
+          borderColor: cssColor(values.colorScheme.onBackground),
+          borderBottomWidth: 0.4,
+          my: '8px',
+        }}
+      />
+      <List disablePadding sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <DrawerRow
+          title="About"
+          iconSize={values.iconTheme.size}
+          icon={
+            <InfoOutlined
+              sx={{
+                fontSize: values.iconTheme.size ?? 24,
+                color: cssColor(values.colorScheme.primaryVariant),
+              }}
+            />
+          }
+          onClick={() => {
+            // Straight to the navigator: About never offers an interstitial.
+            drawerNavigator.pop();
+            drawerNavigator.push(ABOUT_ROUTE);
+          }}
+        />
+      </List>
+    </nav>
+  );
+}
+
+function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: DrawerTheme }) {
+  if (!drawer.showHeader) return null;
+  const title = theme.primaryTextTheme.headline5;
+  const subtitle = theme.primaryTextTheme.subtitle1;
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        flex: 'none',
+        height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        marginBottom: 8,
+        padding: '16px 16px 8px 16px',
+        paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
+        background: `${cssColor(theme.colorScheme.primary)} ${cssAssetUrl(drawer.headerImage)} center / cover no-repeat`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div style={title ? { ...textStyleCss(title), margin: 0 } : undefined}>{drawer.headerTitle}</div>
+      <div style={subtitle ? { ...textStyleCss(subtitle), minHeight: '1.2em' } : undefined}>
+        {drawer.headerSubtitle}
+      </div>
+    </div>
+  );
+}
+
+function DrawerEntryView({
+  entry,
+  theme,
+  onLink,
+}: {
+  entry: DrawerEntry;
+  theme: DrawerTheme;
+  onLink: (page: Extract<DrawerEntry, { type: 'pageLink' }>['page']) => void;
+}) {
+  if (entry.type === 'divider') {
+    const d = theme.divider;
+    return (
+      <li
+        role="separator"
+        style={{ height: entry.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
+      >
+        <div
+          style={{
+            marginLeft: entry.indent,
+            flex: 1,
+            height: 0,
+            borderTop: `${entry.thickness}px solid ${cssColor(d.color, d.opacity)}`,
+          }}
+        />
+      </li>
+    );
+  }
+  return (
+    <DrawerRow
+      title={entry.page.title}
+      iconSize={theme.iconTheme.size}
+      icon={<ConfigIcon icon={entry.page.icon} style={theme.iconTheme} />}
+      onClick={() => onLink(entry.page)}
+    />
+  );
+}
+
+function DrawerRow({
+  title,
+  icon,
+  iconSize,
+  onClick,
+}: {
+  title: string;
+  icon: ReactNode;
+  iconSize: IconStyle['size'];
+  onClick: () => void;
+}) {
+  return (
+    <li style={{ listStyle: 'none' }}>
+      <ListItemButton
+        disableTouchRipple
+        className="tap-feedback"
+        {...pressHandlers(onClick)}
+        sx={{ minHeight: 56, px: '16px', py: 0, flex: 'none' }}>
+        <span
+          aria-hidden="true"
+          style={{
+            minWidth: (iconSize ?? 24) + ICON_BOX_EXTRA,
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            marginRight: 16,
+          }}
+        >
+          {icon}
+        </span>
+        <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }} />
+      </ListItemButton>
+    </li>
+  );
+}

@@ -1,0 +1,72 @@
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { useNavigator } from '../../core/navigation/Navigator.tsx';
+import type { PageConfig } from '../../config/model.ts';
+import { RatePromptController } from '../../rate/RatePromptController.ts';
+import { AppDrawer } from '../drawer/AppDrawer.tsx';
+import { hasDrawer } from '../appBar/appBarRules.ts';
+import { cssAssetUrl } from '../../platform/assetUrl.ts';
+import { BannerArea } from './BannerArea.tsx';
+import { cssColor } from '../theme/cssColor.ts';
+import { type DrawerControl, DrawerControlContext } from './DrawerControl.ts';
+import { muiThemeOf } from '../theme/muiTheme.ts';
+import { AppThemeProvider } from '../theme/AppThemeProvider.tsx';
+import '../theme/fonts.ts';
+import './screens.css';
+
+/**
+ * The outer shell every page shares (the page frame and the dashboard): its theme, the background
+ * picture, the drawer of "drawer" pages, the bottom banner area and the rate-prompt check.
+ */
+export function PageShell({ page, children }: { page: PageConfig; children: ReactNode }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const themeConfig = page.theme ?? config.theme;
+  const theme = muiThemeOf(themeConfig);
+  const withDrawer = hasDrawer(page.navigationStyle);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerControl = useMemo<DrawerControl>(
+    () => ({ hasDrawer: withDrawer, openDrawer: () => setDrawerOpen(true) }),
+    [withDrawer],
+  );
+
+  // After every render: the rate prompt decides itself whether it is due.
+  useEffect(() => {
+    RatePromptController.shared().checkAndShow(navigator);
+  });
+
+  const background = cssColor(themeConfig.colorScheme.background);
+  return (
+    <AppThemeProvider theme={theme}>
+      <div
+        data-page-shell=""
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: page.backgroundImage
+            ? `${background} ${cssAssetUrl(page.backgroundImage)} center / cover no-repeat`
+            : background,
+          color: cssColor(themeConfig.colorScheme.onSurface),
+          overflow: 'hidden',
+        }}
+      >
+        <DrawerControlContext.Provider value={drawerControl}>
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            {children}
+          </div>
+        </DrawerControlContext.Provider>
+        <BannerArea page={page} />
+        {withDrawer ? (
+          <AppDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+            surrounding={themeConfig}
+          />
+        ) : null}
+      </div>
+    </AppThemeProvider>
+  );
+}
