@@ -24,7 +24,7 @@ const below = {
   telemetry: ['config', 'platform', 'core', 'telemetry'],
   ads: ['config', 'platform', 'core', 'telemetry', 'ads'],
   rate: ['config', 'platform', 'core', 'telemetry', 'rate'],
-  screens: ['config', 'platform', 'core', 'telemetry', 'screens'],
+  screens: ['config', 'platform', 'core', 'telemetry', 'screens', 'ads', 'rate'],
   app: layers.map((l) => l.type),
   testing: layers.map((l) => l.type),
 };
