@@ -11,11 +11,13 @@ import { findChromium } from '../tests/chromium.ts';
 import { coldStart, type ColdStart } from './coldStart.ts';
 import { audit, type AuditScores } from './lighthouse.ts';
 import { memoryRun, type MemoryRun } from './memory.ts';
+import { SLOW_4G } from './network.ts';
 import { CPU_SLOWDOWN, DEVICE_SCALE, VIEWPORT } from './phone.ts';
 import { scrollRun, type ScrollFigures, type ScrollRun } from './scrolling.ts';
 import { type Figure, summarize } from './stats.ts';
 import { formatTable, type Row } from './table.ts';
 import type { TapTimes } from './probe.ts';
+import { firstCardInView, STARTUP_TAP_DELAYS, startupTap, type StartupTap } from './startupTaps.ts';
 import { tapRun, type TapRun } from './taps.ts';
 import type { ResourceKind } from './weight.ts';
 
@@ -109,14 +111,20 @@ async function main(): Promise<void> {
         ...(target ? { target } : {}),
       });
     if (wanted('cold')) {
-      both('first contentful paint', (c) => c.fcp, 'ms');
+      both('first contentful paint', (c) => c.fcp, 'ms', '≤ 1.15× floor');
       both('heading painted', (c) => c.heading, 'ms');
-      both('dashboard complete', (c) => c.complete, 'ms', '≤ 1.5× floor');
+      both('dashboard complete', (c) => c.complete, 'ms', '≤ 1.15× floor');
       both('largest contentful paint', (c) => c.lcp, 'ms');
       both('interactive', (c) => c.interactive, 'ms');
       both('blocking time', (c) => c.blocking, 'ms');
       both('long tasks', (c) => c.longTasks, 'count');
       both('pictures in view', (c) => c.pictures, 'count');
+      both('settled', (c) => c.settled, 'ms');
+      both('after first paint: blocking time', (c) => c.afterPaint.blocking, 'ms', '≤ 50 ms');
+      both('after first paint: long tasks', (c) => c.afterPaint.longTasks, 'count', '0');
+      both('after first paint: longest task', (c) => c.afterPaint.longestTask, 'ms');
+      both('after first paint: script time', (c) => c.afterPaint.script, 'ms');
+      both('script time until settled', (c) => c.scriptUntilSettled, 'ms');
     }
     if (wanted('weight')) {
       const kinds: [ResourceKind, string][] = [
@@ -155,7 +163,66 @@ async function main(): Promise<void> {
         floor: summarize(pick(floor, jsCss)),
         target: '< 120 KB',
       });
+      // Until settled: everything the first visit fetched, idle-time loads and frames included.
+      const settledRow = (name: string, take: (c: ColdStart) => number, target?: string) =>
+        rows.push({
+          group: 'weight until settled',
+          name,
+          unit: 'KB',
+          app: summarize(pick(app, take)),
+          floor: summarize(pick(floor, take)),
+          ...(target ? { target } : {}),
+        });
+      const sum = (c: ColdStart, form: 'compressed' | 'uncompressed') =>
+        Object.values(c.settledWeight).reduce((n, w) => n + w[form], 0) / 1024;
+      settledRow('all, over the wire', (c) => sum(c, 'compressed'), '≤ 2.5× floor');
+      settledRow('all, decoded', (c) => sum(c, 'uncompressed'));
+      for (const [kind, label] of kinds) {
+        settledRow(`${label}, over the wire`, (c) => c.settledWeight[kind].compressed / 1024);
+        if (kind === 'js') settledRow(`${label}, decoded`, (c) => c.settledWeight[kind].uncompressed / 1024);
+      }
+      const settledFiles = (c: ColdStart) => Object.values(c.settledWeight).reduce((n, w) => n + w.count, 0);
+      rows.push({
+        group: 'weight until settled',
+        name: 'files loaded',
+        unit: 'count',
+        app: summarize(pick(app, settledFiles)),
+        floor: summarize(pick(floor, settledFiles)),
+      });
     }
+  }
+
+  if (wanted('slow4g')) {
+    progress(`cold start on ${SLOW_4G.name}`);
+    const app: (ColdStart | string)[] = [];
+    const floor: (ColdStart | string)[] = [];
+    for (let i = 0; i < runs; i++) {
+      app.push(await coldStart(browser, appUrl, SLOW_4G));
+      floor.push(await coldStart(browser, floorUrl, SLOW_4G));
+    }
+    raw.slow4g = { app, floor };
+    const both = (name: string, take: (c: ColdStart) => number | null, unit: 'ms' | 'count' | 'KB', target?: string) =>
+      rows.push({
+        group: SLOW_4G.name,
+        name,
+        unit,
+        app: summarize(pick(app, take)),
+        floor: summarize(pick(floor, take)),
+        ...(target ? { target } : {}),
+      });
+    both('first contentful paint', (c) => c.fcp, 'ms', '≤ 1.2× floor');
+    both('heading painted', (c) => c.heading, 'ms');
+    both('dashboard complete', (c) => c.complete, 'ms', '≤ 1.15× floor');
+    both('settled', (c) => c.settled, 'ms');
+    both('after first paint: blocking time', (c) => c.afterPaint.blocking, 'ms', '≤ 50 ms');
+    both('after first paint: long tasks', (c) => c.afterPaint.longTasks, 'count');
+    both('after first paint: script time', (c) => c.afterPaint.script, 'ms');
+    both(
+      'bytes until settled',
+      (c) => Object.values(c.settledWeight).reduce((n, w) => n + w.compressed, 0) / 1024,
+      'KB',
+      '≤ 2.5× floor',
+    );
   }
 
   if (wanted('taps')) {
@@ -183,10 +250,64 @@ async function main(): Promise<void> {
       });
     // The target is on the page painted; the document inside it follows as fast as it loads.
     tapRow('carousel card → page painted', (t) => t.card, 'screen', '< 100 ms');
-    tapRow('carousel card → document painted', (t) => t.card, 'document');
+    tapRow('carousel card → document painted', (t) => t.card, 'document', '≤ 200 ms, p95 ≤ 250');
+    tapRow('link in its document → page painted', (t) => t.link, 'screen', '< 100 ms');
+    tapRow('link in its document → document painted', (t) => t.link, 'document', '≤ 200 ms, p95 ≤ 250');
     tapRow('drawer entry → page painted', (t) => t.drawer, 'screen', '< 100 ms');
-    tapRow('drawer entry → document painted', (t) => t.drawer, 'document');
+    tapRow('drawer entry → document painted', (t) => t.drawer, 'document', '≤ 200 ms, p95 ≤ 250');
     tapRow('About icon → About painted', (t) => t.about, 'screen', '< 100 ms');
+    const everyDocument = taps.flatMap((t) =>
+      typeof t === 'string' ? [t] : [t.card, t.link, t.drawer].map((x) => (typeof x === 'string' ? x : x.document)),
+    );
+    rows.push({
+      group: 'tap to page',
+      name: 'all three → document painted',
+      unit: 'ms',
+      app: summarize(everyDocument),
+      target: '≤ 200 ms, p95 ≤ 250',
+    });
+  }
+
+  if (wanted('startup')) {
+    progress('taps during start-up');
+    const series: (StartupTap | string)[] = [];
+    const point = await firstCardInView(browser, appUrl);
+    raw.startupTaps = { point, series };
+    if (typeof point !== 'string') {
+      // The card's page may carry an interstitial; the builder service switches them off meanwhile.
+      const settings = `http://127.0.0.1:${ports.builder}/__builder/settings`;
+      await fetch(settings, { method: 'PUT', body: JSON.stringify({ isEnabled: false }) });
+      try {
+        for (let i = 0; i < runs; i++) {
+          for (const delay of STARTUP_TAP_DELAYS) series.push(await startupTap(browser, appUrl, point, delay));
+        }
+      } finally {
+        await fetch(settings, { method: 'DELETE' });
+      }
+    }
+    const screenOf = (r: StartupTap | string) => (typeof r === 'string' ? r : r.screen);
+    const fallback = typeof point === 'string' ? [point] : [];
+    for (const delay of STARTUP_TAP_DELAYS) {
+      rows.push({
+        group: 'start-up taps',
+        name: `card at +${delay} ms → page painted`,
+        unit: 'ms',
+        app: summarize([...fallback, ...series.filter((r) => typeof r === 'string' || r.delay === delay).map(screenOf)]),
+      });
+    }
+    rows.push({
+      group: 'start-up taps',
+      name: 'every tap → page painted',
+      unit: 'ms',
+      app: summarize([...fallback, ...series.map(screenOf)]),
+      target: 'p95 ≤ 100 ms',
+    });
+    rows.push({
+      group: 'start-up taps',
+      name: 'finger down after first paint, asked + ms',
+      unit: 'ms',
+      app: summarize([...fallback, ...series.map((r) => (typeof r === 'string' ? r : r.actual === null ? null : r.actual - r.delay))]),
+    });
   }
 
   if (wanted('scroll')) {

@@ -129,6 +129,8 @@ export interface TapTimes {
   screen: number | string;
   /** To the first paint of the page's document in its iframe (content pages only). */
   document: number | string;
+  /** When the finger went down, page clock. */
+  tapAt: number | null;
 }
 
 /**
@@ -138,9 +140,25 @@ export interface TapTimes {
 export function armTapWatch(args: { kind: PaintKind; timeoutMs: number }): void {
   const w = window as unknown as { __benchTap: Promise<TapTimes> };
   const topRoute = () => document.querySelector('section[data-top="true"]')?.getAttribute('data-route') ?? null;
-  const startRoute = topRoute();
+  // The page the finger leaves; a watch armed before the page's markup is parsed (the start-up
+  // taps) sees no page yet and reads it as the finger goes down.
+  let startRoute = topRoute();
   let tapAt: number | null = null;
-  addEventListener('pointerdown', (e) => void (tapAt ??= e.timeStamp), { capture: true, once: true });
+  const down = (from: Window) => (e: Event) => {
+    if (tapAt !== null) return;
+    tapAt = e.timeStamp + from.performance.timeOrigin - performance.timeOrigin;
+    startRoute ??= topRoute();
+  };
+  addEventListener('pointerdown', down(window), { capture: true, once: true });
+  // A finger on a link in the page's document reaches that document, not this one.
+  for (const frame of document.querySelectorAll('section[data-top="true"] iframe')) {
+    const win = (frame as HTMLIFrameElement).contentWindow;
+    try {
+      win?.addEventListener('pointerdown', down(win), { capture: true, once: true });
+    } catch {
+      // a frame of another origin
+    }
+  }
   w.__benchTap = new Promise((resolve) => {
     const started = performance.now();
     let screen: number | string = 'no new page';
@@ -149,7 +167,7 @@ export function armTapWatch(args: { kind: PaintKind; timeoutMs: number }): void 
     let loadedFrames = 0;
     const tick = (now: number) => {
       const timedOut = performance.now() - started > args.timeoutMs;
-      const done = (document: number | string) => resolve({ screen, document });
+      const done = (document: number | string) => resolve({ screen, document, tapAt });
       if (timedOut) return done(`nothing painted within ${args.timeoutMs} ms`);
       const next = () => void requestAnimationFrame(tick);
       if (tapAt === null) return next();

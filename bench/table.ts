@@ -20,8 +20,8 @@ function formatNumber(value: number, unit: Unit): string {
   return value.toFixed(1);
 }
 
-const HEADER = ['', 'measure', 'unit', 'median', 'min', 'max', 'n', 'floor', '×floor', 'target'];
-const NUMERIC = new Set([3, 4, 5, 6, 7, 8]);
+const HEADER = ['', 'measure', 'unit', 'median', 'p95', 'min', 'max', 'n', 'floor', '×floor', 'target'];
+const NUMERIC = new Set([3, 4, 5, 6, 7, 8, 9]);
 
 /**
  * Plain-text table. A figure that could not be measured reads "n/a [k]", and note k under the
@@ -41,8 +41,8 @@ export function formatTable(rows: readonly Row[]): string {
     const group = row.group === previousGroup ? '' : row.group;
     previousGroup = row.group;
     const spread = isUnavailable(app)
-      ? [na(app), '', '', '']
-      : [formatNumber(app.median, unit), formatNumber(app.min, unit), formatNumber(app.max, unit), String(app.n)];
+      ? [na(app), '', '', '', '']
+      : [formatNumber(app.median, unit), formatNumber(app.p95, unit), formatNumber(app.min, unit), formatNumber(app.max, unit), String(app.n)];
     const floorText = floor ? (isUnavailable(floor) ? na(floor) : formatNumber(floor.median, unit)) : '';
     return [group, row.name, unit, ...spread, floorText, times === null ? '' : `${times.toFixed(2)}×`, row.target ?? ''];
   });
