@@ -1,20 +1,26 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { cpSync, existsSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { localPorts, portBaseFrom, resolveSettings } from './buildconfig/settings.ts';
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { appVersion, readSettings } from './buildconfig/settings.ts';
+import { appTitle } from './buildconfig/appTitle.ts';
 import { prerenderStartScreen } from './buildconfig/prerenderStartScreen.ts';
 import { startPreloads } from './buildconfig/startPreloads.ts';
 import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 
 export default defineConfig(({ mode }) => {
-  const env = { ...loadEnv(mode, process.cwd(), ['APP_', 'PORT_']), ...process.env };
-  const settings = resolveSettings(env, localPorts(portBaseFrom(env)));
+  // `vite build --mode release` (npm run build:release) is the build that goes to the phones.
+  const release = mode === 'release';
   // The browser tests' build also carries a harness page that starts the app with test
-  // configurations, and the fixture documents those configurations open.
-  const harness = env.BUILD_TEST_HARNESS === '1';
+  // configurations, and the fixture documents those configurations open. It keeps the defaults
+  // the tests expect whatever a developer's .env says.
+  const harness = process.env.BUILD_TEST_HARNESS === '1';
+  const { env, settings } = readSettings({ release, env: harness ? process.env : undefined });
   const outDir = env.BUILD_OUT_DIR ?? 'dist';
+  // A release's source maps are for the error-tracking upload, not for the phone: they are moved
+  // out of the web dir, beside it.
+  const mapsDir = `${outDir}-sourcemaps`;
   return {
     plugins: [
       react(),
@@ -29,7 +35,22 @@ export default defineConfig(({ mode }) => {
             .map((r) => `downloaded_assets/${r.id}/${r.itemPicture}`),
         ],
       }),
+      appTitle(settings.APP_TITLE),
       prerenderStartScreen(resolve('src/app/renderStartScreen.tsx')),
+      release && {
+        name: 'source-maps-beside-the-output',
+        apply: 'build',
+        closeBundle() {
+          const from = resolve(outDir);
+          rmSync(resolve(mapsDir), { recursive: true, force: true });
+          for (const file of readdirSync(from, { recursive: true, encoding: 'utf8' })) {
+            if (!file.endsWith('.map')) continue;
+            const to = join(resolve(mapsDir), file);
+            mkdirSync(dirname(to), { recursive: true });
+            renameSync(join(from, file), to);
+          }
+        },
+      },
       harness && {
         name: 'test-fixtures',
         closeBundle() {
@@ -38,7 +59,12 @@ export default defineConfig(({ mode }) => {
         },
       },
     ],
-    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+      __APP_VERSION__: JSON.stringify(appVersion()),
+      // A release speaks https only; the loopback exception is for the stand-ins.
+      __LOOPBACK_HOSTS__: JSON.stringify(release ? [] : ['localhost', '127.0.0.1', '[::1]']),
+    },
     build: {
       outDir,
       rollupOptions: {
@@ -50,7 +76,8 @@ export default defineConfig(({ mode }) => {
       // The app's error page lives at assets/; Vite's output must not take that path.
       assetsDir: 'bundle',
       target: 'es2022',
-      sourcemap: true,
+      // Hidden in a release: no bundle names a map the phone does not carry.
+      sourcemap: release ? 'hidden' : true,
     },
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'buildconfig/**/*.test.ts', 'bench/**/*.test.ts'],

@@ -1,7 +1,7 @@
 // Serves the built app and the local stand-ins of the outside services, all on loopback.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
-import { localPorts, portBaseFrom, resolveSettings } from '../buildconfig/settings.ts';
+import { buildEnvironment, readSettings } from '../buildconfig/settings.ts';
 import { builderService } from './builderService.ts';
 import { errorIngest } from './errorIngest.ts';
 import { staticHandler } from './staticServer.ts';
@@ -22,8 +22,8 @@ function listen(name: string, port: number, handler: Handler): Promise<void> {
 }
 
 export async function startServers(options: { root: string; env: Record<string, string | undefined> }) {
-  const ports = localPorts(portBaseFrom(options.env));
-  const settings = resolveSettings(options.env, ports);
+  // The stand-ins check what the bundle signs with: the same settings, .env included.
+  const { ports, settings } = readSettings({ env: options.env });
   const builder = builderService({ appId: settings.APP_BUILDER_APP_ID, signingKey: settings.APP_BUILDER_SIGNING_KEY });
   const ingest = errorIngest();
   await listen('app', ports.app, staticHandler(resolve(options.root)));
@@ -34,7 +34,7 @@ export async function startServers(options: { root: string; env: Record<string, 
 
 if (import.meta.main) {
   const root = process.argv[2] ?? 'dist';
-  const ports = await startServers({ root, env: process.env });
+  const ports = await startServers({ root, env: buildEnvironment() });
   console.log(`App:              http://127.0.0.1:${ports.app}/`);
   console.log(`Builder service:  http://127.0.0.1:${ports.builder}/`);
   console.log(`Error ingest:     http://127.0.0.1:${ports.ingest}/`);

@@ -33,6 +33,9 @@ import {
   tileSpan,
 } from './model.ts';
 
+/** package.json's version, compiled in by the build. */
+declare const __APP_VERSION__: string;
+
 /** The one app-bar action of every page: opens About (drawn by src/screens/actions). */
 export const ABOUT_ACTION: AppBarAction = Object.freeze({ id: 'about' });
 
@@ -341,7 +344,7 @@ export function createAppConfig(settings: BuildSettings): AppConfig {
 
   return freezeDeep<AppConfig>({
     appTitle: settings.APP_TITLE,
-    appVersion: '1.0.0',
+    appVersion: __APP_VERSION__,
     builderVersion: '1.1.1',
     pages,
     theme: appTheme,

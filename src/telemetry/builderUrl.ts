@@ -1,6 +1,8 @@
 // Request URLs of the builder analytics service.
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/** Loopback hosts as the build gives them; none in a release, which reaches everything over https. */
+declare const __LOOPBACK_HOSTS__: readonly string[];
+const LOOPBACK_HOSTS = new Set(__LOOPBACK_HOSTS__);
 
 /**
  * The service's origin (host and port of `baseUrl`) with `path` and the parameters in the given
