@@ -24,7 +24,7 @@ const below = {
   telemetry: ['config', 'platform', 'core', 'telemetry'],
   ads: ['config', 'platform', 'core', 'telemetry', 'ads'],
   rate: ['config', 'platform', 'core', 'telemetry', 'rate'],
-  screens: ['config', 'platform', 'core', 'telemetry', 'screens', 'ads', 'rate'],
+  screens: ['config', 'platform', 'core', 'telemetry', 'screens'],
   app: layers.map((l) => l.type),
   testing: layers.map((l) => l.type),
 };
@@ -61,6 +61,20 @@ export default tseslint.config(
             from: { element: { type: from } },
             allow: { to: { element: { types: to } } },
           })),
+        },
+      ],
+    },
+  },
+  {
+    // "Which platform" has one answer, src/platform/runtime.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/runtime.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Capacitor'][property.name=/^(getPlatform|isNativePlatform)$/]",
+          message: 'Ask src/platform/runtime.ts which platform this is.',
         },
       ],
     },

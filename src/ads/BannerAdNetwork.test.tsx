@@ -1,4 +1,3 @@
-import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { appConfig } from '../config/appConfig.ts';
 import { CustomPageConfig, type PageConfig } from '../config/model.ts';
@@ -12,41 +11,39 @@ const withAds = (fields: Partial<Pick<PageConfig, 'bannerEnabled' | 'bannerSlots
 
 function network(units: readonly string[], random = () => 0) {
   const plugin = new FakeAdPlugin();
-  const banners = new BannerAdNetwork(() => plugin, random);
+  const banners = new BannerAdNetwork(plugin, random);
   for (const adUnitId of units) banners.slots.push({ config: { adUnitId }, owner: banners });
   return { plugin, banners };
 }
 
-describe('bannerFor', () => {
+describe('pick and show', () => {
   test.each([
     ['no banner slots', [], BICEPS],
     ['bannerEnabled false although both lists name the networks', ['u1'], withAds({ bannerEnabled: false })],
     ['bannerEnabled true without "adMobBanner"', ['u1'], withAds({ bannerSlots: ['otherBanner'] })],
   ])('gives none with %s', (_name, units, page) => {
-    expect(network(units).banners.bannerFor(page)).toBeNull();
+    expect(network(units).banners.pick(page)).toBeNull();
   });
 
-  test('shows the banner while the view is mounted and removes it when it leaves', () => {
+  test('shows the chosen banner in its place until the returned function removes it', () => {
     const { plugin, banners } = network(['u1']);
-    const view = render(banners.bannerFor(BICEPS));
-    const place = view.getByTestId('banner-ad');
-    expect(place.style.width).toBe('320px');
-    expect(place.style.height).toBe('50px');
+    const place = document.createElement('div');
+    const remove = banners.show(banners.pick(BICEPS)!, place);
     expect(plugin.banners).toHaveLength(1);
     expect(plugin.banners[0]).toMatchObject({
       place,
       removed: false,
       request: { adUnitId: 'u1', nonPersonalizedAds: false },
     });
-    view.unmount();
+    remove();
     expect(plugin.banners[0]!.removed).toBe(true);
   });
 
-  test('the banner view is for the slot the shuffle puts first', () => {
-    const { plugin, banners } = network(['u1', 'u2', 'u3'], () => 0);
-    render(banners.bannerFor(BICEPS));
-    expect(plugin.banners[0]!.request.adUnitId).toBe(shuffled(['u1', 'u2', 'u3'], () => 0)[0]);
-    expect(plugin.banners[0]!.request.adUnitId).not.toBe('u1');
+  test('the pick is the slot the shuffle puts first', () => {
+    const { banners } = network(['u1', 'u2', 'u3'], () => 0);
+    const choice = banners.pick(BICEPS)!;
+    expect(choice.adUnitId).toBe(shuffled(['u1', 'u2', 'u3'], () => 0)[0]);
+    expect(choice.adUnitId).not.toBe('u1');
   });
 });
 

@@ -1,10 +1,9 @@
 // The banner slots and the banner view a page gets. Banners do not follow the remote settings.
-import { createElement, type ReactElement } from 'react';
 import { NavigationListener } from '../core/NavigationListener.ts';
+import type { BannerChoice, BannerService } from '../core/services.tsx';
 import type { BannerAdConfig, PageConfig } from '../config/model.ts';
 import { log } from '../telemetry/log.ts';
-import { adEventLine, adPlugin, type AdEventListener, type AdPlugin } from './adPlugin.ts';
-import { BannerAdView } from './BannerAdView.tsx';
+import { adEventLine, type AdEventListener, type AdPlugin } from './adPlugin.ts';
 
 export const BANNER_NETWORK = 'adMobBanner';
 
@@ -26,23 +25,12 @@ export function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return out;
 }
 
-export class BannerAdNetwork extends NavigationListener {
-  private static instance: BannerAdNetwork | undefined;
-  static shared(): BannerAdNetwork {
-    BannerAdNetwork.instance ??= new BannerAdNetwork();
-    return BannerAdNetwork.instance;
-  }
-
-  /** Tests only: forget the process-wide instance. */
-  static resetForTests(): void {
-    BannerAdNetwork.instance = undefined;
-  }
-
+export class BannerAdNetwork extends NavigationListener implements BannerService {
   readonly slots: BannerSlot[] = [];
   private readonly slotListeners = new Set<() => void>();
 
   constructor(
-    private readonly plugin: () => AdPlugin = adPlugin,
+    private readonly plugin: AdPlugin,
     private readonly random: () => number = Math.random,
   ) {
     super();
@@ -66,16 +54,20 @@ export class BannerAdNetwork extends NavigationListener {
 
   readonly slotCount = (): number => this.slots.length;
 
-  /** A new 320 × 50 banner view for the page, or null when the page gets none. */
-  bannerFor(page: PageConfig): ReactElement | null {
+  /** The page's banner slot, chosen at random among its candidates; null when it gets none. */
+  pick(page: PageConfig): BannerChoice | null {
     if (this.slots.length === 0 || page.bannerEnabled !== true) return null;
     const candidates = page.bannerSlots.includes(BANNER_NETWORK) ? this.slots : [];
     const slot = shuffled(candidates, this.random)[0];
-    if (!slot) return null;
-    return createElement(BannerAdView, {
-      adUnitId: slot.config.adUnitId,
-      plugin: this.plugin(),
-      listener: logBannerEvent,
-    });
+    return slot ? { adUnitId: slot.config.adUnitId } : null;
+  }
+
+  /** Shows a 320 × 50 banner of the chosen slot in `place` until the returned function is called. */
+  show(choice: BannerChoice, place: HTMLElement): () => void {
+    const banner = this.plugin.showBanner(
+      { adUnitId: choice.adUnitId, nonPersonalizedAds: false, listener: logBannerEvent },
+      place,
+    );
+    return () => banner.remove();
   }
 }

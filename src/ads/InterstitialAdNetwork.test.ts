@@ -154,7 +154,7 @@ describe('choosing between slots', () => {
   test('idle slots before the chosen one are asked to load, those after it are not', () => {
     const plugin = new FakeAdPlugin();
     const network = new InterstitialAdNetwork({ now: () => T0, remote: () => ({ remoteEnabled: true }) });
-    const slots = ['a', 'b', 'c'].map((id) => new InterstitialSlot({ adUnitId: id }, () => plugin));
+    const slots = ['a', 'b', 'c'].map((id) => new InterstitialSlot({ adUnitId: id }, () => plugin, () => ({ sendEvent: () => Promise.resolve() })));
     network.slots.push(...slots);
     slots[1]!.loaded = true;
     expect(network.tryShowInterstitial(BICEPS, () => {})).toBe(true);

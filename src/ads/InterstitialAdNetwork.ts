@@ -3,7 +3,7 @@
 // runs when the ad closes.
 import { type Continuation, NavigationListener } from '../core/NavigationListener.ts';
 import type { PageConfig } from '../config/model.ts';
-import { AnalyticsService, type InterstitialIntervalSink } from '../telemetry/AnalyticsService.ts';
+import type { InterstitialIntervalSink } from '../telemetry/AnalyticsService.ts';
 import { log } from '../telemetry/log.ts';
 import { candidateSlots, chooseSlot, insideInterval } from './interstitialDecision.ts';
 import {
@@ -17,7 +17,7 @@ export interface InterstitialAdNetworkDeps {
   /** Wall clock in milliseconds since the Unix epoch. */
   readonly now?: () => number;
   /** The remote settings: interstitials show only while `remoteEnabled` is true. */
-  readonly remote?: () => { readonly remoteEnabled: boolean };
+  readonly remote: () => { readonly remoteEnabled: boolean };
 }
 
 export class InterstitialAdNetwork
@@ -34,10 +34,10 @@ export class InterstitialAdNetwork
   private readonly now: () => number;
   private readonly remote: () => { readonly remoteEnabled: boolean };
 
-  constructor(deps: InterstitialAdNetworkDeps = {}) {
+  constructor(deps: InterstitialAdNetworkDeps) {
     super();
     this.now = deps.now ?? Date.now;
-    this.remote = deps.remote ?? (() => AnalyticsService.instance());
+    this.remote = deps.remote;
   }
 
   setInterval(value: unknown): void {

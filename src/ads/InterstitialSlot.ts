@@ -1,10 +1,8 @@
 // An interstitial slot of the configuration with its run-time state: owner, current ad and flags.
 import type { InterstitialAdConfig } from '../config/model.ts';
-import { AnalyticsService } from '../telemetry/AnalyticsService.ts';
 import { errorText, log } from '../telemetry/log.ts';
 import {
   adEventLine,
-  adPlugin,
   type AdEventArgs,
   type AdEventName,
   type AdPlugin,
@@ -31,8 +29,9 @@ export class InterstitialSlot {
 
   constructor(
     readonly config: InterstitialAdConfig,
-    readonly plugin: () => AdPlugin = adPlugin,
-    readonly reporter: () => AdEventReporter = () => AnalyticsService.instance(),
+    readonly plugin: () => AdPlugin,
+    /** The analytics service; throws "No initialized" while it does not exist yet. */
+    readonly reporter: () => AdEventReporter,
   ) {}
 
   get idle(): boolean {

@@ -1,8 +1,6 @@
 // The ad plug-in as the app uses it: interstitial ad objects and a 320 × 50 banner, each reporting
-// to an event listener. AdMob on Android and iOS, a demo layer with labelled test ads on the web.
-import { Capacitor } from '@capacitor/core';
-import { demoAdPlugin } from './demoAdPlugin.ts';
-import { nativeAdPlugin } from './nativeAdPlugin.ts';
+// to an event listener. AdMob on Android and iOS, a demo layer with labelled test ads on the web
+// (platformAdPlugin.ts picks one).
 
 export type AdEventName =
   'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
@@ -41,12 +39,4 @@ export interface AdPlugin {
 /** One console line for an ad event: prefix, event name, " -->  ", then the argument map. */
 export function adEventLine(prefix: string, event: AdEventName, args: AdEventArgs): string {
   return `${prefix}${event} -->  ${args === null ? 'null' : JSON.stringify(args)}`;
-}
-
-let chosen: AdPlugin | undefined;
-
-/** The ad plug-in of this platform, chosen once. */
-export function adPlugin(): AdPlugin {
-  chosen ??= Capacitor.isNativePlatform() ? nativeAdPlugin() : demoAdPlugin();
-  return chosen;
 }

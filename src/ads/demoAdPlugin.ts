@@ -9,7 +9,7 @@
 //                            no longer holds the ad
 //   banner-load-fails        every banner load ends in failedToLoad (the place stays empty)
 // e.g. /?demoAds=interstitial-show-fails
-import { addBackHandler } from '../core/navigation/backHandlers.ts';
+import type { BackHandlers } from '../core/navigation/backHandlers.ts';
 import {
   type AdEventArgs,
   type AdPlugin,
@@ -61,6 +61,7 @@ class DemoInterstitial implements InterstitialAd {
   constructor(
     private readonly request: AdRequest,
     private readonly behaviour: DemoAdBehaviour,
+    private readonly backHandlers: BackHandlers,
   ) {}
 
   load(): Promise<void> {
@@ -182,7 +183,7 @@ class DemoInterstitial implements InterstitialAd {
         finish();
       }
     };
-    const removeBack = addBackHandler(() => {
+    const removeBack = this.backHandlers.add(() => {
       finish();
       return true;
     });
@@ -247,9 +248,12 @@ function showDemoBanner(request: AdRequest, place: HTMLElement, behaviour: DemoA
   };
 }
 
-export function demoAdPlugin(behaviour: DemoAdBehaviour = demoAdBehaviour(location.search)): AdPlugin {
+export function demoAdPlugin(
+  backHandlers: BackHandlers,
+  behaviour: DemoAdBehaviour = demoAdBehaviour(location.search),
+): AdPlugin {
   return {
-    createInterstitial: (request) => new DemoInterstitial(request, behaviour),
+    createInterstitial: (request) => new DemoInterstitial(request, behaviour, backHandlers),
     showBanner: (request, place) => showDemoBanner(request, place, behaviour),
   };
 }

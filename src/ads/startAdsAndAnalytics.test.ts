@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
+import { type PlatformName, runtimeOf } from '../platform/runtime.ts';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
-import { AnalyticsService } from '../telemetry/AnalyticsService.ts';
 import { attachLogSink } from '../telemetry/log.ts';
 import { FakeHttp, FakeLifecycle } from '../testing/telemetryFakes.ts';
 import { BannerAdNetwork } from './BannerAdNetwork.ts';
@@ -12,19 +12,22 @@ import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
 
 const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page;
 
-function start(config: AppConfig, { platform = 'android', apiLevel = 30 } = {}) {
+const running: { analytics: { stop(): void } }[] = [];
+
+function start(config: AppConfig, { platform = 'android' as PlatformName, apiLevel = 30 } = {}) {
   const http = new FakeHttp();
   const plugin = new FakeAdPlugin();
   const coordinator = new NavigationCoordinator();
-  const banners = new BannerAdNetwork(() => plugin);
+  const banners = new BannerAdNetwork(plugin);
   const started = startAdsAndAnalytics(config, {
-    platform,
+    runtime: runtimeOf(platform),
     device: { androidApiLevel: () => Promise.resolve(apiLevel) },
-    plugin: () => plugin,
+    plugin,
     coordinator,
     banners,
     analytics: { fetch: http.fetch, lifecycle: new FakeLifecycle() },
   });
+  void started.then((s) => s && running.push(s));
   return { http, plugin, coordinator, banners, started };
 }
 
@@ -36,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   detach();
-  AnalyticsService.resetForTests();
+  for (const s of running.splice(0)) s.analytics.stop();
 });
 
 describe('startAdsAndAnalytics', () => {
@@ -44,23 +47,23 @@ describe('startAdsAndAnalytics', () => {
     const { http, plugin, coordinator, banners, started } = start(appConfig(), { apiLevel: 19 });
     await expect(started).resolves.toBeNull();
     expect(coordinator.listeners).toEqual([]);
-    expect(() => AnalyticsService.instance()).toThrow('No initialized');
     expect(http.urls).toEqual([]);
     expect(plugin.interstitials).toEqual([]);
-    expect(banners.bannerFor(BICEPS)).toBeNull();
+    expect(banners.pick(BICEPS)).toBeNull();
   });
 
   test.each([
-    ['Android API level 20', 'android', 20],
-    ['the web', 'web', -1],
+    ['Android API level 20', 'android' as const, 20],
+    ['the web', 'web' as const, -1],
   ])(
     '%s: both networks registered, first ping sent, every interstitial slot loading',
     async (_n, platform, apiLevel) => {
       const { http, plugin, coordinator, banners, started } = start(appConfig(), { platform, apiLevel });
-      const network = await started;
+      const ads = await started;
+      const network = ads?.interstitials;
       expect(network).toBeInstanceOf(InterstitialAdNetwork);
       expect(coordinator.listeners).toEqual([network, banners]);
-      expect(AnalyticsService.instance().network).toBe(network);
+      expect(ads!.analytics.network).toBe(network);
       expect(http.urls).toHaveLength(1);
       expect(http.urls[0]).toContain('/v3/ping/');
       expect(lines).toContain('setInterstitialInterval 60000');
@@ -70,7 +73,7 @@ describe('startAdsAndAnalytics', () => {
         [appConfig().interstitialAds[0]!.adUnitId, 1],
       ]);
       expect(banners.slots.map((s) => [s.config, s.owner])).toEqual([[appConfig().bannerAds[0], banners]]);
-      expect(banners.bannerFor(BICEPS)).not.toBeNull();
+      expect(banners.pick(BICEPS)).not.toBeNull();
     },
   );
 

@@ -1,52 +1,56 @@
 // Brings the ad networks and the builder analytics service up at start.
-import { Capacitor } from '@capacitor/core';
-import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
+import type { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import type { AppConfig, StartupModule } from '../config/model.ts';
 import { deviceInfo, type DeviceInfoSource } from '../platform/device.ts';
+import type { Runtime } from '../platform/runtime.ts';
 import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService.ts';
-import { adPlugin, type AdPlugin } from './adPlugin.ts';
-import { BannerAdNetwork } from './BannerAdNetwork.ts';
+import type { AdPlugin } from './adPlugin.ts';
+import type { BannerAdNetwork } from './BannerAdNetwork.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
 import { InterstitialSlot, reloadSlot } from './InterstitialSlot.ts';
-
-/** Extra start-up modules, each started once (none exist in this build). */
-export const StartupModuleRegistry: StartupModule[] = [];
 
 /** Android below API level 20 runs without ads and analytics. */
 const MIN_ANDROID_API = 20;
 
-/** Replaceable pieces, for tests. */
 export interface StartAdsDeps {
-  readonly platform?: string;
+  readonly runtime: Runtime;
+  readonly coordinator: NavigationCoordinator;
+  readonly banners: BannerAdNetwork;
+  readonly plugin: AdPlugin;
   readonly device?: DeviceInfoSource;
-  readonly plugin?: () => AdPlugin;
-  readonly coordinator?: NavigationCoordinator;
-  readonly banners?: BannerAdNetwork;
   readonly analytics?: AnalyticsServiceDeps;
 }
 
-/** Resolves with the interstitial network, or null when this device runs without ads. */
-export async function startAdsAndAnalytics(
-  config: AppConfig,
-  deps: StartAdsDeps = {},
-): Promise<InterstitialAdNetwork | null> {
-  if ((deps.platform ?? Capacitor.getPlatform()) === 'android') {
+export interface StartedAds {
+  readonly interstitials: InterstitialAdNetwork;
+  readonly analytics: AnalyticsService;
+}
+
+/** Resolves with the interstitial network and the analytics service, or null on a device without ads. */
+export async function startAdsAndAnalytics(config: AppConfig, deps: StartAdsDeps): Promise<StartedAds | null> {
+  if (deps.runtime.platform === 'android') {
     const apiLevel = await (deps.device ?? deviceInfo).androidApiLevel();
     if (apiLevel < MIN_ANDROID_API) return null;
   }
 
-  if (config.startupModules.length > 0) {
-    StartupModuleRegistry.push(...config.startupModules);
-    for (const module of StartupModuleRegistry) void module.start();
-  }
+  startModules(config.startupModules);
 
-  const interstitials = new InterstitialAdNetwork();
-  new AnalyticsService(interstitials, config.analyticsService, deps.analytics);
+  // The network and the service need each other: the service exists only once the network does,
+  // and what reaches for it before then fails with "No initialized", as an ad event would.
+  const created: { analytics?: AnalyticsService } = {};
+  const analyticsService = () => {
+    if (!created.analytics) throw new Error('No initialized');
+    return created.analytics;
+  };
+  const interstitials = new InterstitialAdNetwork({ remote: analyticsService });
+  const analytics = new AnalyticsService(interstitials, config.analyticsService, deps.analytics);
+  created.analytics = analytics;
 
-  const coordinator = deps.coordinator ?? NavigationCoordinator.shared();
-  const plugin = deps.plugin ?? adPlugin;
+  const { coordinator, plugin } = deps;
   if (config.interstitialAds.length > 0) {
-    interstitials.slots.push(...config.interstitialAds.map((ad) => new InterstitialSlot(ad, plugin)));
+    interstitials.slots.push(
+      ...config.interstitialAds.map((ad) => new InterstitialSlot(ad, () => plugin, analyticsService)),
+    );
     coordinator.addListener(interstitials);
     interstitials.setInterval(config.interstitialIntervalMs);
     for (const slot of interstitials.slots) {
@@ -56,9 +60,13 @@ export async function startAdsAndAnalytics(
   }
 
   if (config.bannerAds.length > 0) {
-    const banners = deps.banners ?? BannerAdNetwork.shared();
-    banners.addSlots(config.bannerAds);
-    coordinator.addListener(banners);
+    deps.banners.addSlots(config.bannerAds);
+    coordinator.addListener(deps.banners);
   }
-  return interstitials;
+  return { interstitials, analytics };
+}
+
+/** Extra start-up modules, each started once (none exist in this build). */
+function startModules(modules: readonly StartupModule[]): void {
+  for (const module of modules) void module.start();
 }

@@ -1,11 +1,12 @@
 import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../config/model.ts';
-import { RatePromptController } from '../rate/RatePromptController.ts';
-import { prepareThemesWhenIdle } from '../screens/theme/muiTheme.ts';
-import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
 import { AppConfigProvider } from '../core/AppConfigContext.tsx';
 import { Navigator, type RouteTable } from '../core/navigation/Navigator.tsx';
+import { ServicesProvider } from '../core/services.tsx';
+import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
+import { loadIdleParts } from './idleParts.ts';
 import { SCREENS } from './screens.tsx';
+import type { Services } from './services.ts';
 
 /** One named route per page entry; a later entry with the same route replaces an earlier one. */
 export function buildRouteTable(config: AppConfig): RouteTable {
@@ -14,25 +15,30 @@ export function buildRouteTable(config: AppConfig): RouteTable {
   return table;
 }
 
-/** The root of the view tree: publishes AppConfig and holds the navigator. */
-export function AppRoot({ config }: { config: AppConfig }) {
+const observers = [new SentryNavigatorObserver()];
+
+/** The root of the view tree: publishes AppConfig and the services, and holds the navigator. */
+export function AppRoot({ config, services }: { config: AppConfig; services: Services }) {
   // Layout effects run before any page's passive effects, so the rate prompt is set up before a
   // page first asks it; they also never run when the start screen is rendered at build time.
   useLayoutEffect(() => {
-    RatePromptController.shared().setUp(config);
-    prepareThemesWhenIdle(config);
+    services.pagePrompt.setUp(config);
+    loadIdleParts(config);
     if (document.title !== config.appTitle) document.title = config.appTitle;
-  }, [config]);
+  }, [config, services]);
   const routes = useMemo(() => buildRouteTable(config), [config]);
-  const observers = useMemo(() => [new SentryNavigatorObserver()], []);
   return (
     <AppConfigProvider config={config}>
-      <Navigator
-        routes={routes}
-        initialRoute={config.startRoute}
-        observers={observers}
-        onRouteError={(error) => void captureError(error)}
-      />
+      <ServicesProvider services={services}>
+        <Navigator
+          routes={routes}
+          initialRoute={config.startRoute}
+          observers={observers}
+          onRouteError={(error) => void captureError(error)}
+          systemBack={services.runtime}
+          backHandlers={services.backHandlers}
+        />
+      </ServicesProvider>
     </AppConfigProvider>
   );
 }

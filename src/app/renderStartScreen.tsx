@@ -5,7 +5,9 @@ import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
+import { runtimeOf } from '../platform/runtime.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { createServices } from './services.ts';
 
 export interface StartScreenSnapshot {
   /** The markup inside the app's root element. */
@@ -21,7 +23,7 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
   cache.compat = true;
   const html = renderToString(
     <CacheProvider value={cache}>
-      <AppRoot config={config} />
+      <AppRoot config={config} services={createServices(runtimeOf('web'))} />
     </CacheProvider>,
   );
   // A boundary left to the client (a part that suspended or threw here) would be rendered again at

@@ -1,24 +1,35 @@
 // Start-up: fill the configuration, start error reporting, then run the app inside it.
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { startAdsAndAnalytics } from '../ads/startAdsAndAnalytics.ts';
+import { type StartedAds, startAdsAndAnalytics } from '../ads/startAdsAndAnalytics.ts';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
+import type { NavigationListener } from '../core/NavigationListener.ts';
+import { deviceRuntime, type Runtime } from '../platform/runtime.ts';
 import { AnalyticsFlagListener } from '../telemetry/AnalyticsFlagListener.ts';
 import { captureError, configureScope, startErrorReporting } from '../telemetry/errorReporting.ts';
 import { setFlurryUserId } from '../telemetry/flurry.ts';
 import { AppRoot } from './AppRoot.tsx';
-import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import { replayEarlyTaps } from './replayEarlyTaps.ts';
+import { createServices, type Services } from './services.ts';
 import { START_SCREEN_ATTRIBUTE } from './startScreenMarker.ts';
 
-function runApp(config: AppConfig, container: HTMLElement): void {
+export interface StartOptions {
+  readonly runtime?: Runtime;
+  /** Members of the coordinator ahead of the app's own (the browser tests' move recorder). */
+  readonly listeners?: readonly NavigationListener[];
+  /** Told once the ad networks and the analytics service are up (null: none on this device). */
+  readonly onAdsStarted?: (started: StartedAds | null) => void;
+}
+
+function runApp(config: AppConfig, container: HTMLElement, services: Services, options: StartOptions): void {
+  const { runtime, coordinator, banners, adPlugin } = services;
   // Not awaited: failures become unhandled rejections, which error reporting captures.
-  void startAdsAndAnalytics(config);
-  NavigationCoordinator.shared().addListener(AnalyticsFlagListener.shared());
+  void startAdsAndAnalytics(config, { runtime, coordinator, banners, plugin: adPlugin }).then(options.onAdsStarted);
+  coordinator.addListener(new AnalyticsFlagListener());
   const app = (
     <StrictMode>
-      <AppRoot config={config} />
+      <AppRoot config={config} services={services} />
     </StrictMode>
   );
   // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
@@ -32,15 +43,18 @@ function runApp(config: AppConfig, container: HTMLElement): void {
   void setFlurryUserId(config);
 }
 
-export function startApp(container: HTMLElement, config: AppConfig = appConfig()): void {
+export function startApp(container: HTMLElement, config: AppConfig = appConfig(), options: StartOptions = {}): void {
   // React's production build prints no debug output, so there is no debug hook to silence.
+  const runtime = options.runtime ?? deviceRuntime;
+  const services = createServices(runtime);
+  for (const listener of options.listeners ?? []) services.coordinator.addListener(listener);
   let ran = false;
   const runner = () => {
     ran = true;
-    runApp(config, container);
+    runApp(config, container, services, options);
   };
   try {
-    void startErrorReporting(config, runner).then(() => configureScope(config));
+    void startErrorReporting(config, runner, runtime).then(() => configureScope(config));
   } catch (error) {
     // The app must never stay blank because error reporting could not start.
     if (!ran) runner();

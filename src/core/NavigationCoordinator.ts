@@ -5,19 +5,6 @@ import { grantingPermissionService, type PermissionService } from './PermissionS
 
 /** Every page move started from the app's own navigation elements passes through here. */
 export class NavigationCoordinator {
-  private static instance: NavigationCoordinator | undefined;
-
-  /** The process-wide coordinator, created on first use with no listeners. */
-  static shared(): NavigationCoordinator {
-    NavigationCoordinator.instance ??= new NavigationCoordinator();
-    return NavigationCoordinator.instance;
-  }
-
-  /** Tests only: forget the process-wide instance. */
-  static resetForTests(): void {
-    NavigationCoordinator.instance = undefined;
-  }
-
   readonly listeners: NavigationListener[] = [];
 
   constructor(private readonly permissions: PermissionService = grantingPermissionService) {}

@@ -2,7 +2,7 @@
 // (@capacitor/app-launcher); iOS shows web pages in the in-app browser sheet (@capacitor/browser).
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { deviceRuntime, type Runtime } from './runtime.ts';
 
 export interface UrlLauncher {
   canOpenUrl(url: string): Promise<boolean>;
@@ -32,11 +32,7 @@ export const webLauncher = (win: Pick<Window, 'open' | 'location'> = window): Ur
   },
 });
 
-let chosen: UrlLauncher | undefined;
-
-/** The platform's launcher, chosen once. */
-export function urlLauncher(): UrlLauncher {
-  const platform = Capacitor.getPlatform();
-  chosen ??= platform === 'web' ? webLauncher() : nativeLauncher(platform);
-  return chosen;
+/** The launcher of a platform. */
+export function urlLauncher(runtime: Runtime = deviceRuntime): UrlLauncher {
+  return runtime.isNative ? nativeLauncher(runtime.platform) : webLauncher();
 }

@@ -1,6 +1,6 @@
 // App lifecycle notifications: the app going to the background (paused) and coming back (resumed).
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { deviceRuntime, type Runtime } from './runtime.ts';
 
 export type LifecycleState = 'paused' | 'resumed';
 export type LifecycleListener = (state: LifecycleState) => void;
@@ -38,10 +38,7 @@ export function webLifecycle(doc: Document = document): AppLifecycle {
   };
 }
 
-let chosen: AppLifecycle | undefined;
-
-/** The lifecycle source of this platform, chosen once. */
-export function appLifecycle(): AppLifecycle {
-  chosen ??= Capacitor.isNativePlatform() ? nativeLifecycle : webLifecycle();
-  return chosen;
+/** The lifecycle source of a platform. */
+export function appLifecycle(runtime: Runtime = deviceRuntime): AppLifecycle {
+  return runtime.isNative ? nativeLifecycle : webLifecycle();
 }

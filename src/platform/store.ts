@@ -2,7 +2,7 @@
 // (@capacitor-community/in-app-review, @capacitor-community/native-market). The web has neither.
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { NativeMarket } from '@capacitor-community/native-market';
-import { Capacitor } from '@capacitor/core';
+import { deviceRuntime, type Runtime } from './runtime.ts';
 
 export interface StoreFacility {
   nativeReviewSupported(): Promise<boolean>;
@@ -25,6 +25,6 @@ export const webStoreFacility: StoreFacility = {
   openStorePage: () => Promise.resolve(),
 };
 
-export const storeFacility: StoreFacility = Capacitor.isNativePlatform()
-  ? nativeStoreFacility
-  : webStoreFacility;
+export function storeFacilityFor(runtime: Runtime = deviceRuntime): StoreFacility {
+  return runtime.isNative ? nativeStoreFacility : webStoreFacility;
+}

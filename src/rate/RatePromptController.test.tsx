@@ -1,3 +1,4 @@
+import type { PlatformName } from '../platform/runtime.ts';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -78,7 +79,7 @@ function fakeNavigator(log: string[]) {
 interface Options {
   stored?: Record<string, string>;
   now?: number;
-  platform?: string;
+  platform?: PlatformName;
   reviewSupported?: boolean;
   prefs?: FakePreferences;
   openPreferences?: () => Promise<PreferenceStore>;
@@ -203,9 +204,9 @@ describe('RatePromptController', () => {
   });
 
   it.each([
-    ['android', config.rateApp.storeId],
-    ['ios', ''],
-    ['web', null],
+    ['android' as const, config.rateApp.storeId],
+    ['ios' as const, ''],
+    ['web' as const, null],
   ])(
     'RATE on %s opens the store page with its identifier, only after the dialog closed',
     async (platform, id) => {
@@ -254,7 +255,7 @@ describe('RatePromptController', () => {
     expect(store.requestNativeReview).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['ios', 'web'])('on %s without a native review prompt shows the dialog', async (platform) => {
+  it.each(['ios', 'web'] as const)('on %s without a native review prompt shows the dialog', async (platform) => {
     const { check, nav, store } = await start({ stored: afterFirstStart, now: T0 + 2 * DAY, platform });
     await check();
     expect(store.nativeReviewSupported).toHaveBeenCalled();

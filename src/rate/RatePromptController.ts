@@ -1,8 +1,7 @@
 // Asks the user to rate the app: after the first day, again after each postponement, never after
 // RATE or NO THANKS. The state lives in the device's preferences.
-import { Capacitor } from '@capacitor/core';
-import { createElement } from 'react';
 import type { NavigatorHandle } from '../core/navigation/types.ts';
+import type { PagePrompt } from '../core/services.tsx';
 import type { AppConfig, RateAppConfig } from '../config/model.ts';
 import {
   devicePreferences,
@@ -12,7 +11,8 @@ import {
   writeBool,
   writeInt,
 } from '../platform/preferences.ts';
-import { type StoreFacility, storeFacility } from '../platform/store.ts';
+import type { PlatformName } from '../platform/runtime.ts';
+import { type StoreFacility, storeFacilityFor } from '../platform/store.ts';
 import { captureError } from '../telemetry/errorReporting.ts';
 import {
   isDue,
@@ -23,36 +23,28 @@ import {
   storedKeys,
   storeIdentifierFor,
 } from './promptState.ts';
-import { deferredPart, loadWhenIdle } from '../core/deferredPart.ts';
-
-type Choice = 'rate' | 'later' | 'no';
-
-// Shown at most once a day: its own chunk, fetched when the browser is idle after start.
-const rateDialog = deferredPart(() => import('./RateDialog.tsx').then((m) => m.RateDialog));
-loadWhenIdle(rateDialog.load);
+import { type RateChoice, showRateDialog } from './showRateDialog.tsx';
 
 export interface RatePromptDependencies {
   openPreferences: () => Promise<PreferenceStore>;
   store: StoreFacility;
-  platform: string;
+  platform: PlatformName;
   now: () => number;
   report: (error: unknown) => void;
+  /** Shows the dialog; `before` runs for the pressed button before the dialog closes. */
+  ask: typeof showRateDialog;
 }
 
-const defaults = (): RatePromptDependencies => ({
+const defaults = (platform: PlatformName): RatePromptDependencies => ({
   openPreferences: () => Promise.resolve(devicePreferences),
-  store: storeFacility,
-  platform: Capacitor.getPlatform(),
+  store: storeFacilityFor({ platform, isNative: platform !== 'web' }),
+  platform,
   now: () => Date.now(),
   report: (error) => void captureError(error),
+  ask: showRateDialog,
 });
 
-export class RatePromptController {
-  private static instance: RatePromptController | undefined;
-  static shared(): RatePromptController {
-    RatePromptController.instance ??= new RatePromptController();
-    return RatePromptController.instance;
-  }
+export class RatePromptController implements PagePrompt {
 
   private readonly deps: RatePromptDependencies;
   private config: RateAppConfig | undefined;
@@ -64,8 +56,8 @@ export class RatePromptController {
   private pending: NavigatorHandle | undefined;
   private saving: Promise<void> = Promise.resolve();
 
-  constructor(deps: Partial<RatePromptDependencies> = {}) {
-    this.deps = { ...defaults(), ...deps };
+  constructor(deps: Partial<RatePromptDependencies> & { platform: PlatformName }) {
+    this.deps = { ...defaults(deps.platform), ...deps };
   }
 
   /** Keeps the configuration and reads the stored state in the background; returns at once. */
@@ -123,26 +115,14 @@ export class RatePromptController {
       return;
     }
     this.raiseInBackground('dialogOpened');
-    const message = this.config?.message ?? '';
-    // The dialog opens with its buttons rather than an empty frame.
-    await rateDialog.load().catch(() => {});
-    const choice = await navigator.showDialog<Choice>((close) => {
-      const press = (event: PromptEvent, result: Choice) => async () => {
-        try {
-          await this.raise(event);
-        } catch (error) {
-          // Closing anyway: a dialog that cannot be left is worse than being asked again.
-          this.deps.report(error);
-        }
-        close(result);
-      };
-      return createElement(rateDialog.Component, {
-        message,
-        onRate: press('ratePressed', 'rate'),
-        onLater: press('laterPressed', 'later'),
-        onNo: press('noPressed', 'no'),
-        onDismiss: () => close(undefined),
-      });
+    const events: Record<RateChoice, PromptEvent> = { rate: 'ratePressed', later: 'laterPressed', no: 'noPressed' };
+    const choice = await this.deps.ask(navigator, this.config?.message ?? '', async (pressed) => {
+      try {
+        await this.raise(events[pressed]);
+      } catch (error) {
+        // Closing anyway: a dialog that cannot be left is worse than being asked again.
+        this.deps.report(error);
+      }
     });
     if (choice === undefined) this.raiseInBackground('laterPressed');
     if (choice === 'rate') {

@@ -1,4 +1,4 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { NavigationCoordinator } from '../core/NavigationCoordinator.ts';
 import { appConfig } from '../config/appConfig.ts';
 import { PreferenceTypeError, type PreferenceStore } from '../platform/preferences.ts';
@@ -7,10 +7,6 @@ import { ANALYTICS_ENABLED_KEY, AnalyticsFlagListener } from './AnalyticsFlagLis
 function store(values: Record<string, string>): PreferenceStore {
   return { get: async (key) => values[key] ?? null, set: async () => {} };
 }
-
-afterEach(() => {
-  AnalyticsFlagListener.resetForTests();
-});
 
 test.each([
   ['nothing stored', {}, true],
@@ -40,8 +36,4 @@ test('in the coordinator it never delays or holds back a move', async () => {
   const move = vi.fn();
   await coordinator.runAfterInterstitial(appConfig().pages[0]!.page, move);
   expect(move).toHaveBeenCalledOnce();
-});
-
-test('there is one process-wide listener', () => {
-  expect(AnalyticsFlagListener.shared()).toBe(AnalyticsFlagListener.shared());
 });

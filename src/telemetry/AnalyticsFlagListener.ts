@@ -6,20 +6,8 @@ import { captureError } from './errorReporting.ts';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
+/** Its creation starts reading the flag. */
 export class AnalyticsFlagListener extends NavigationListener {
-  private static instance: AnalyticsFlagListener | undefined;
-
-  /** The process-wide listener, created on first use; its creation starts reading the flag. */
-  static shared(): AnalyticsFlagListener {
-    AnalyticsFlagListener.instance ??= new AnalyticsFlagListener();
-    return AnalyticsFlagListener.instance;
-  }
-
-  /** Tests only: forget the process-wide instance. */
-  static resetForTests(): void {
-    AnalyticsFlagListener.instance = undefined;
-  }
-
   /** True until the stored flag has been read, then the stored value (true when none is stored). */
   analyticsEnabled = true;
   /** Settles when the read has finished, successfully or not. */

@@ -31,8 +31,10 @@ beforeEach(() => {
   detach = attachLogSink((line) => lines.push(line));
 });
 
+const running: AnalyticsService[] = [];
+
 afterEach(() => {
-  AnalyticsService.resetForTests();
+  for (const service of running.splice(0)) service.stop();
   detach();
   vi.useRealTimers();
   // Whatever happened, the key must not have reached the console.
@@ -55,17 +57,12 @@ function start(
     lifecycle,
     random: options.random ?? (() => 0),
   });
+  running.push(service);
   service.splashDelays.subscribe((v) => splash.push(v));
   return { service, http, lifecycle, network, splash };
 }
 
 describe('construction', () => {
-  test('the accessor fails before the service exists and returns it after', () => {
-    expect(() => AnalyticsService.instance()).toThrow(new Error('No initialized'));
-    const { service } = start();
-    expect(AnalyticsService.instance()).toBe(service);
-  });
-
   test('the first ping goes out at once with "l"=1, its URL and answer are logged', async () => {
     const { http } = start({ answer: answerJson({ isEnabled: true, interstitialDelay: 30000 }) });
     expect(http.urls).toEqual([pingUrl('1', '0', T0)]);

@@ -30,20 +30,6 @@ export const REPING_MS = 30 * 60 * 1000;
 type Answer = Record<string, unknown>;
 
 export class AnalyticsService {
-  private static current: AnalyticsService | undefined;
-
-  /** The process-wide instance; fails with "No initialized" before construction. */
-  static instance(): AnalyticsService {
-    if (!AnalyticsService.current) throw new Error('No initialized');
-    return AnalyticsService.current;
-  }
-
-  /** Tests only: stop the current instance's timer and lifecycle subscription and forget it. */
-  static resetForTests(): void {
-    AnalyticsService.current?.stop();
-    AnalyticsService.current = undefined;
-  }
-
   /** Last "isEnabled" the service answered; interstitials show only while it is true. */
   remoteEnabled = true;
   /** One value per ping answer that carries a splash delay range. */
@@ -68,7 +54,6 @@ export class AnalyticsService {
     this.http = new HttpTextClient(deps.fetch, deps.http);
     this.now = deps.now ?? Date.now;
     this.random = deps.random ?? Math.random;
-    AnalyticsService.current = this;
     this.stopLifecycle = (deps.lifecycle ?? appLifecycle()).subscribe((state) => this.onLifecycle(state));
     void this.sendPing();
   }
@@ -154,7 +139,8 @@ export class AnalyticsService {
     }, REPING_MS);
   }
 
-  private stop(): void {
+  /** Stops the re-ping timer and the lifecycle subscription (tests, and a service that is replaced). */
+  stop(): void {
     this.stopped = true;
     this.stopLifecycle();
     clearTimeout(this.repingTimer);

@@ -2,10 +2,10 @@
 // web the browser client alone. Either SDK is a chunk of its own; until one has started, what the
 // app asks of it is held here and handed over in order.
 import type { BrowserOptions } from '@sentry/browser';
-import { Capacitor } from '@capacitor/core';
 import type { AppConfig } from '../config/model.ts';
 import type { NavigatorObserver, RouteInfo } from '../core/navigation/types.ts';
 import { loadFirstWhenIdle } from '../core/deferredPart.ts';
+import { deviceRuntime, type Runtime } from '../platform/runtime.ts';
 import type { SentryCalls } from './sentryCalls.ts';
 import type { ErrorReportingOptions } from './startWebErrorReporting.ts';
 
@@ -68,12 +68,16 @@ function holdUncaughtErrors(): () => void {
  * client reports uncaught errors and unhandled rejections of everything the runner starts.
  * Resolves once the client's start has completed, after the runner has run.
  */
-export function startErrorReporting(config: AppConfig, appRunner: () => void): Promise<void> {
+export function startErrorReporting(
+  config: AppConfig,
+  appRunner: () => void,
+  runtime: Runtime = deviceRuntime,
+): Promise<void> {
   const options: ErrorReportingOptions = {
     dsn: config.errorReporting.dsn,
     beforeSend: (event, hint) => beforeSend(event, hint),
   };
-  if (Capacitor.getPlatform() === 'web') {
+  if (!runtime.isNative) {
     // On the web the SDK is fetched once the first screen is up, so that it does not delay it.
     const stopHolding = holdUncaughtErrors();
     loadFirstWhenIdle(() =>

@@ -5,8 +5,15 @@ import { AppConfigProvider } from '../core/AppConfigContext.tsx';
 import { Navigator, useNavigator } from '../core/navigation/Navigator.tsx';
 import type { NavigatorHandle } from '../core/navigation/types.ts';
 import type { AppConfig } from '../config/model.ts';
+import { ServicesProvider } from '../core/services.tsx';
+import { type TestServices, testServices } from './testServices.ts';
 
-export function renderRoutes(config: AppConfig, routes: Record<string, () => ReactNode>, initialRoute: string) {
+export function renderRoutes(
+  config: AppConfig,
+  routes: Record<string, () => ReactNode>,
+  initialRoute: string,
+  services: TestServices = testServices(),
+) {
   const captured: { navigator: NavigatorHandle | null } = { navigator: null };
   function Capture() {
     captured.navigator = useNavigator();
@@ -25,8 +32,10 @@ export function renderRoutes(config: AppConfig, routes: Record<string, () => Rea
   );
   const result = render(
     <AppConfigProvider config={config}>
-      <Navigator routes={table} initialRoute={initialRoute} systemBack={false} />
+      <ServicesProvider services={services}>
+        <Navigator routes={table} initialRoute={initialRoute} backHandlers={services.backHandlers} />
+      </ServicesProvider>
     </AppConfigProvider>,
   );
-  return { ...result, navigator: () => captured.navigator! };
+  return { ...result, services, navigator: () => captured.navigator! };
 }

@@ -1,9 +1,8 @@
 // Starts the real app with a test configuration chosen by ?config=<name> (see variants.ts).
-import { NavigationCoordinator } from '../../src/core/NavigationCoordinator.ts';
 import { NavigationListener } from '../../src/core/NavigationListener.ts';
 import { startApp } from '../../src/app/startApp.tsx';
 import type { PageConfig } from '../../src/config/model.ts';
-import './telemetryHooks.ts';
+import { adsStarted } from './telemetryHooks.ts';
 import { variant } from './variants.ts';
 
 declare global {
@@ -22,7 +21,6 @@ class MoveRecorder extends NavigationListener {
 }
 
 window.coordinatedMoves = [];
-NavigationCoordinator.shared().addListener(new MoveRecorder());
 
 const name = new URLSearchParams(location.search).get('config') ?? 'default';
-startApp(document.getElementById('root')!, variant(name));
+startApp(document.getElementById('root')!, variant(name), { listeners: [new MoveRecorder()], onAdsStarted: adsStarted });

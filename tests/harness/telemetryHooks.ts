@@ -1,5 +1,6 @@
 // Lets the browser tests reach the running analytics service from page.evaluate.
-import { AnalyticsService } from '../../src/telemetry/AnalyticsService.ts';
+import type { StartedAds } from '../../src/ads/startAdsAndAnalytics.ts';
+import type { AnalyticsService } from '../../src/telemetry/AnalyticsService.ts';
 
 export interface TelemetryHooks {
   remoteEnabled(): boolean;
@@ -12,7 +13,18 @@ declare global {
   }
 }
 
-window.telemetryHooks = {
-  remoteEnabled: () => AnalyticsService.instance().remoteEnabled,
-  sendEvent: (network, event) => AnalyticsService.instance().sendEvent(network, event),
+let analytics: AnalyticsService | null = null;
+const service = () => {
+  if (!analytics) throw new Error('No initialized');
+  return analytics;
 };
+
+window.telemetryHooks = {
+  remoteEnabled: () => service().remoteEnabled,
+  sendEvent: (network, event) => service().sendEvent(network, event),
+};
+
+/** Hands the started services to the hooks. */
+export function adsStarted(started: StartedAds | null): void {
+  analytics = started?.analytics ?? null;
+}

@@ -5,13 +5,16 @@ import {
   createContext,
   type ErrorInfo,
   type ReactNode,
+  type CSSProperties,
   useContext,
   useEffect,
-  useMemo,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
-import { addBackHandler, dispatchBack } from './backHandlers.ts';
+import type { Runtime } from '../../platform/runtime.ts';
+import { BackHandlers, BackHandlersContext } from './backHandlers.ts';
+import { PAGE_EXIT_MS, PAGE_EXIT_SLACK_MS, PAGE_TRANSITION_STYLE } from './pageTransition.ts';
 import { installSystemBack } from './systemBack.ts';
 import type { NavigatorHandle, NavigatorObserver, RouteInfo } from './types.ts';
 import './navigator.css';
@@ -45,42 +48,52 @@ interface Props {
   observers?: readonly NavigatorObserver[];
   /** Reports a route whose screen failed to build. */
   onRouteError?: (error: Error, route: string) => void;
-  /** Wire the browser and Android back actions (off in component tests). */
-  systemBack?: boolean;
+  /** The platform whose back action (browser back, Android back button) pops; none in component tests. */
+  systemBack?: Runtime | null;
+  /** Drawers, dialogs and overlays that consume back before a pop. */
+  backHandlers?: BackHandlers;
+}
+
+interface StackState {
+  readonly stack: readonly RouteInfo[];
+  /** Only a freshly pushed page animates in; the start page and pages uncovered by a pop do not. */
+  readonly entering: RouteInfo | null;
 }
 
 let nextKey = 0;
 const newRoute = (name: string): RouteInfo => ({ name, key: `page-${nextKey++}` });
 
-const EXIT_MS = 220;
-
-export function Navigator({ routes, initialRoute, observers = [], onRouteError, systemBack = true }: Props) {
-  const [stack, setStack] = useState<readonly RouteInfo[]>(() => [newRoute(initialRoute)]);
+export function Navigator({ routes, initialRoute, observers = [], onRouteError, systemBack = null, backHandlers: given }: Props) {
+  const [backHandlers] = useState(() => given ?? new BackHandlers());
+  const [{ stack, entering }, setStackState] = useState<StackState>(() => ({
+    stack: [newRoute(initialRoute)],
+    entering: null,
+  }));
   const [exiting, setExiting] = useState<readonly RouteInfo[]>([]);
   const [dialogs, setDialogs] = useState<readonly Dialog[]>([]);
+  // The handle answers synchronously between renders (canPop right after a push), so it keeps its
+  // own copy of the stack; renders read the state.
   const stackRef = useRef(stack);
-  stackRef.current = stack;
-  // Only a freshly pushed page animates in; the start page and pages uncovered by a pop do not.
-  const lastPushedRef = useRef<RouteInfo | null>(null);
   const live = useRef({ routes, observers });
-  live.current = { routes, observers };
+  useLayoutEffect(() => {
+    live.current = { routes, observers };
+  });
 
-  const handle = useMemo<NavigatorHandle>(() => {
+  const [handle] = useState<NavigatorHandle>(() => {
     const check = (name: string) => {
       if (!live.current.routes.has(name)) throw new Error(`No route named "${name}"`);
     };
-    const commit = (next: readonly RouteInfo[]) => {
+    const commit = (next: readonly RouteInfo[], enteringRoute: RouteInfo | null) => {
       stackRef.current = next;
-      setStack(next);
+      setStackState({ stack: next, entering: enteringRoute });
     };
     const removeTop = (): RouteInfo | null => {
       const current = stackRef.current;
       if (current.length <= 1) return null;
       const top = current[current.length - 1]!;
-      commit(current.slice(0, -1));
-      lastPushedRef.current = null;
+      commit(current.slice(0, -1), null);
       setExiting((e) => [...e, top]);
-      setTimeout(() => setExiting((e) => e.filter((r) => r !== top)), EXIT_MS);
+      setTimeout(() => setExiting((e) => e.filter((r) => r !== top)), PAGE_EXIT_MS + PAGE_EXIT_SLACK_MS);
       for (const o of live.current.observers) o.didPop(top, current[current.length - 2] ?? null);
       return top;
     };
@@ -88,8 +101,7 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
       check(name);
       const previous = stackRef.current[stackRef.current.length - 1] ?? null;
       const route = newRoute(name);
-      lastPushedRef.current = route;
-      commit([...stackRef.current, route]);
+      commit([...stackRef.current, route], route);
       for (const o of live.current.observers) o.didPush(route, previous);
     };
     let nextDialog = 0;
@@ -115,38 +127,38 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
             setDialogs((d) => d.filter((x) => x.id !== id));
             resolve(result);
           };
-          removeBack = addBackHandler(() => {
+          removeBack = backHandlers.add(() => {
             close(undefined);
             return true;
           });
           setDialogs((d) => [...d, { id, node: build(close), dismiss: () => close(undefined) }]);
         }),
     };
-  }, []);
+  });
 
   useEffect(() => {
     if (!systemBack) return;
-    return installSystemBack(() => {
-      if (dispatchBack()) return true;
+    return installSystemBack(systemBack, () => {
+      if (backHandlers.dispatch()) return true;
       if (!handle.canPop()) return false;
       handle.pop();
       return true;
     });
-  }, [handle, systemBack]);
+  }, [handle, systemBack, backHandlers]);
 
   const topKey = stack[stack.length - 1]?.key;
-  const lastPushed = lastPushedRef.current;
   const rendered = [...stack, ...exiting];
   return (
     <NavigatorContext.Provider value={handle}>
-      <div className="nav-root">
+      <BackHandlersContext.Provider value={backHandlers}>
+      <div className="nav-root" style={PAGE_TRANSITION_STYLE as CSSProperties}>
         {rendered.map((route) => {
           const isTop = route.key === topKey;
           const isExiting = exiting.includes(route);
           return (
             <section
               key={route.key}
-              className={`nav-page${isExiting ? ' nav-page-exit' : ''}${route === lastPushed && isTop ? ' nav-page-enter' : ''}`}
+              className={`nav-page${isExiting ? ' nav-page-exit' : ''}${route === entering && isTop ? ' nav-page-enter' : ''}`}
               data-route={route.name}
               data-top={isTop ? 'true' : 'false'}
               aria-hidden={!isTop}
@@ -167,6 +179,7 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
           <div key={d.id}>{d.node}</div>
         ))}
       </div>
+      </BackHandlersContext.Provider>
     </NavigatorContext.Provider>
   );
 }

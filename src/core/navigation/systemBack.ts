@@ -1,13 +1,13 @@
-// Wires the platform's back action to dispatchBack: the browser's back button through one guard
+// Wires the platform's back action to the navigator: the browser's back button through one guard
 // history entry, and the Android back button through @capacitor/app.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import type { Runtime } from '../../platform/runtime.ts';
 
 const GUARD = { appGuard: true };
 
 /** Installs the back wiring; `onBack` returns false when nothing was left to close or pop. */
-export function installSystemBack(onBack: () => boolean): () => void {
-  if (Capacitor.getPlatform() === 'android') {
+export function installSystemBack(runtime: Runtime, onBack: () => boolean): () => void {
+  if (runtime.platform === 'android') {
     const handle = App.addListener('backButton', () => {
       if (!onBack()) void App.exitApp();
     });
@@ -29,7 +29,7 @@ export function installSystemBack(onBack: () => boolean): () => void {
  * Puts the guard entry back on top of the browser's history after an embedded frame added an entry
  * of its own, so that the next back press reaches the app instead of moving the frame back.
  */
-export function restoreBackGuard(): void {
-  if (Capacitor.getPlatform() === 'android') return;
+export function restoreBackGuard(runtime: Runtime): void {
+  if (runtime.platform === 'android') return;
   history.pushState(GUARD, '');
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { deferredPart, loadWhenIdle } from '../../core/deferredPart.ts';
+import { deferredPart } from '../../core/deferredPart.ts';
 import type { AppBarAction } from './AppBarAction.ts';
 import { BarIconButton } from '../common/BarIconButton.tsx';
 
@@ -7,8 +7,7 @@ import { BarIconButton } from '../common/BarIconButton.tsx';
 const MENU_OFFSET = { x: 0, y: 50 };
 
 // The menu is not part of the first screen: its own chunk, fetched when idle after start.
-const overflowMenu = deferredPart(() => import('./OverflowMenu.tsx').then((m) => m.OverflowMenu));
-loadWhenIdle(overflowMenu.load);
+export const overflowMenu = deferredPart(() => import('./OverflowMenu.tsx').then((m) => m.OverflowMenu));
 
 /** The bar's overflow button; its menu lists the menu faces of the given actions. */
 export function OverflowMenuButton({ actions }: { actions: readonly AppBarAction[] }) {

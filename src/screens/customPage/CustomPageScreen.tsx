@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
 import { restoreBackGuard } from '../../core/navigation/systemBack.ts';
-import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
+import { useServices } from '../../core/services.tsx';
 import type { CustomPageConfig } from '../../config/model.ts';
 import { WebView } from '../../platform/WebView.tsx';
 import type { NavigationRequest } from '../../platform/webViewTypes.ts';
@@ -14,17 +14,19 @@ import { PageFrame } from '../frame/PageFrame.tsx';
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const { coordinator, runtime } = useServices();
   const context = useMemo<CustomPageContext>(
     () => ({
       readConfig: () => config,
-      openPage: (target) => NavigationCoordinator.shared().pushPage(navigator, target),
+      openPage: (target) => coordinator.pushPage(navigator, target),
     }),
-    [config, navigator],
+    [config, navigator, coordinator],
   );
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) => handleNavigationRequest(request, context),
     [context],
   );
+  const onHistoryEntry = useCallback(() => restoreBackGuard(runtime), [runtime]);
   return (
     <PageFrame
       page={page}
@@ -34,7 +36,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
           title={page.title}
           onNavigationRequest={onNavigationRequest}
           onLoadError={handleLoadError}
-          onHistoryEntry={restoreBackGuard}
+          onHistoryEntry={onHistoryEntry}
         />
       }
     />

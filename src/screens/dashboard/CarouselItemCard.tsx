@@ -1,5 +1,5 @@
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
-import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
+import { useServices } from '../../core/services.tsx';
 import type { CarouselItemStyle } from '../../config/model.ts';
 import { assetUrl, cssAssetUrl } from '../../platform/assetUrl.ts';
 import { ConfigIcon } from '../theme/ConfigIcon.tsx';
@@ -30,6 +30,7 @@ export function CarouselItemCard({
   const ref = useRef<HTMLButtonElement>(null);
   const showPicture = useDeferredPicture(ref, item.image && assetUrl(item.image), deferPicture);
   const navigator = useNavigator();
+  const { coordinator } = useServices();
   const theme = useTheme();
   const onSurface = theme.app.colorScheme.onSurface;
   const { left, top, right, bottom } = item.padding;
@@ -51,7 +52,7 @@ export function CarouselItemCard({
         type="button"
         aria-label={item.title}
         className="carousel-card"
-        {...pressHandlers(() => NavigationCoordinator.shared().pushPage(navigator, item.targetPage))}
+        {...pressHandlers(() => coordinator.pushPage(navigator, item.targetPage))}
         // Per-card values inline, so every card shares one static style class.
         style={
           {

@@ -1,7 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, test } from 'vitest';
 import { defaultSettings, localPorts } from '../../../buildconfig/settings.ts';
-import { dispatchBack } from '../../core/navigation/backHandlers.ts';
 import { ABOUT_ROUTE, createAppConfig, DASHBOARD_ROUTE } from '../../config/content.ts';
 import { CustomPageConfig } from '../../config/model.ts';
 import { renderRoutes } from '../../testing/renderRoutes.tsx';
@@ -62,6 +61,7 @@ describe('drawer', () => {
 
   test('system back closes the open drawer first and keeps the page', async () => {
     const view = showDrawerPage([DASHBOARD_ROUTE, '/menu']);
+    const dispatchBack = () => view.services.backHandlers.dispatch();
     expect(dispatchBack()).toBe(false);
     view.open();
     expect(view.drawer()).not.toBeNull();

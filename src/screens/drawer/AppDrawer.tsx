@@ -1,10 +1,10 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { Capacitor } from '@capacitor/core';
-import { startTransition, useMemo, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
-import { deferredPart, loadWhenIdle } from '../../core/deferredPart.ts';
+import { deferredPart } from '../../core/deferredPart.ts';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../../core/navigation/Navigator.tsx';
+import { useServices } from '../../core/services.tsx';
 import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import type { ThemeConfig } from '../../config/model.ts';
 import { AppThemeProvider } from '../theme/AppThemeProvider.tsx';
@@ -12,12 +12,10 @@ import { cssColor } from '../theme/cssColor.ts';
 import { drawerThemeOf } from './drawerTheme.ts';
 
 const DRAWER_WIDTH = 304;
-const IOS = Capacitor.getPlatform() === 'ios';
 
 // The paper's content is built on first open; its chunk is fetched when idle after start, so the
 // first opening does not wait for it.
-const drawerContent = deferredPart(() => import('./DrawerContent.tsx').then((m) => m.DrawerContent));
-loadWhenIdle(drawerContent.load);
+export const drawerContent = deferredPart(() => import('./DrawerContent.tsx').then((m) => m.DrawerContent));
 
 interface Props {
   open: boolean;
@@ -34,10 +32,14 @@ interface Props {
 export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const ios = useServices().runtime.platform === 'ios';
+  // The drawer's own navigator reads the latest open state and close callback when a link pops.
   const openRef = useRef(open);
-  openRef.current = open;
   const closeRef = useRef(onClose);
-  closeRef.current = onClose;
+  useLayoutEffect(() => {
+    openRef.current = open;
+    closeRef.current = onClose;
+  });
   // The rows (icon font) and header picture are built on first open or swipe, not at start; the
   // paper itself stays mounted for the edge swipe.
   const [entered, setEntered] = useState(open);
@@ -71,8 +73,8 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableBackdropTransition={!IOS}
-        disableDiscovery={IOS}
+        disableBackdropTransition={!ios}
+        disableDiscovery={ios}
         ModalProps={{ disablePortal: true }}
         slotProps={{
           paper: {

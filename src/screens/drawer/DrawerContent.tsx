@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../../core/navigation/types.ts';
-import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
+import { useServices } from '../../core/services.tsx';
 import { ABOUT_ROUTE } from '../../config/content.ts';
 import type { DrawerConfig, DrawerEntry, IconStyle } from '../../config/model.ts';
 import { cssAssetUrl } from '../../platform/assetUrl.ts';
@@ -27,6 +27,7 @@ export interface DrawerContentProps {
 
 /** What the drawer's paper holds: the header, the entries and About. */
 export function DrawerContent({ drawer, theme: values, navigator: drawerNavigator }: DrawerContentProps) {
+  const { coordinator } = useServices();
   return (
     <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DrawerHeader drawer={drawer} theme={values} />
@@ -36,7 +37,7 @@ export function DrawerContent({ drawer, theme: values, navigator: drawerNavigato
             key={index}
             entry={entry}
             theme={values}
-            onLink={(page) => NavigationCoordinator.shared().replacePage(drawerNavigator, page)}
+            onLink={(page) => coordinator.replacePage(drawerNavigator, page)}
           />
         ))}
       </List>

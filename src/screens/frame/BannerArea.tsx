@@ -1,20 +1,30 @@
 import Box from '@mui/material/Box';
-import { useSyncExternalStore } from 'react';
-import { BannerAdNetwork } from '../../ads/BannerAdNetwork.ts';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageConfig } from '../../config/model.ts';
+import { usePageActive } from '../../core/navigation/Navigator.tsx';
+import { type BannerChoice, useServices } from '../../core/services.tsx';
+
+/** The standard AdMob banner size. */
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
 /**
  * The bottom banner area: a thin black line over the centred banner. A page without a banner has
  * no area at all, so its content reaches the bottom edge.
  */
 export function BannerArea({ page }: { page: PageConfig }) {
-  const network = BannerAdNetwork.shared();
+  const { banners } = useServices();
   // Re-render when the slots arrive after this page is already on screen. The start screen's
   // build-time markup was made before any slot existed, so hydration starts from none.
-  const slotCount = useSyncExternalStore(network.subscribe, network.slotCount, () => 0);
-  if (!page.bannerEnabled || slotCount === 0) return null;
-  const banner = network.bannerFor(page);
-  if (!banner) return null;
+  const slotCount = useSyncExternalStore(banners.subscribe, banners.slotCount, () => 0);
+  // The page keeps the banner it picked for as long as it lives; the pick is random, so it is
+  // made once, after render, when the slots are there.
+  const [choice, setChoice] = useState<BannerChoice | null>(null);
+  const wanted = page.bannerEnabled && slotCount > 0;
+  useEffect(() => {
+    if (wanted && !choice) setChoice(banners.pick(page));
+  }, [wanted, choice, banners, page]);
+  if (!wanted || !choice) return null;
   return (
     <Box
       data-testid="banner-area"
@@ -29,7 +39,28 @@ export function BannerArea({ page }: { page: PageConfig }) {
         paddingBottom: 'env(safe-area-inset-bottom, 0px)',
       }}
     >
-      {banner}
+      <BannerView choice={choice} />
     </Box>
+  );
+}
+
+/**
+ * Reserves the banner's 320 × 50 place and shows the ad while the page holding it is the top page:
+ * the native banner floats over the whole screen, so a page covered by another must let it go.
+ */
+function BannerView({ choice }: { choice: BannerChoice }) {
+  const { banners } = useServices();
+  const place = useRef<HTMLDivElement>(null);
+  const active = usePageActive();
+  useEffect(() => {
+    if (!active || !place.current) return;
+    return banners.show(choice, place.current);
+  }, [active, choice, banners]);
+  return (
+    <div
+      ref={place}
+      data-testid="banner-ad"
+      style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, margin: '0 auto', flex: 'none', overflow: 'hidden' }}
+    />
   );
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defaultSettings, localPorts } from '../../../buildconfig/settings.ts';
-import { BannerAdNetwork } from '../../ads/BannerAdNetwork.ts';
 import { ABOUT_ROUTE, createAppConfig } from '../../config/content.ts';
 import { type AppBarAction, CustomPageConfig, type ThemeConfig } from '../../config/model.ts';
-import { RatePromptController } from '../../rate/RatePromptController.ts';
 import { renderRoutes } from '../../testing/renderRoutes.tsx';
+import { type TestServices, testServices } from '../../testing/testServices.ts';
 import { muiThemeOf } from '../theme/muiTheme.ts';
 import { PageFrame } from './PageFrame.tsx';
 
@@ -17,7 +16,7 @@ const pageWith = (fields: Partial<CustomPageConfig>) => new CustomPageConfig({ .
 const ABOUT: AppBarAction = { id: 'about' };
 
 /** Renders a root frame and pushes the page under test on top of it. */
-function showPushed(page: CustomPageConfig | typeof about) {
+function showPushed(page: CustomPageConfig | typeof about, services: TestServices = testServices()) {
   const view = renderRoutes(
     config,
     {
@@ -26,6 +25,7 @@ function showPushed(page: CustomPageConfig | typeof about) {
       [ABOUT_ROUTE]: () => <p>about page</p>,
     },
     '/root',
+    services,
   );
   act(() => view.navigator().push('/test'));
   const top = () => view.container.querySelector<HTMLElement>('section[data-top="true"]')!;
@@ -131,46 +131,64 @@ describe('app-bar actions', () => {
 });
 
 describe('bottom banner area', () => {
-  const banner = <div data-testid="banner">banner</div>;
   // A page asks for a banner only once the network has its slots.
-  beforeEach(() => BannerAdNetwork.shared().addSlots(config.bannerAds));
-  afterEach(() => BannerAdNetwork.resetForTests());
+  const withSlots = () => {
+    const services = testServices();
+    services.banners.addSlots(config.bannerAds);
+    return services;
+  };
 
-  test('a page with a banner gets the area with its top line', () => {
-    vi.spyOn(BannerAdNetwork.shared(), 'bannerFor').mockReturnValue(banner);
-    const { top } = showPushed(pageWith({ bannerEnabled: true }));
-    const area = within(top()).getByTestId('banner-area');
-    expect(within(area).getByTestId('banner')).toBeTruthy();
+  test('a page with a banner gets the area with its top line, and the banner shows in its place', async () => {
+    const services = withSlots();
+    const { top } = showPushed(pageWith({ bannerEnabled: true }), services);
+    const area = await within(top()).findByTestId('banner-area');
+    const place = within(area).getByTestId('banner-ad');
     expect(getComputedStyle(area).borderTop).toContain('0.5px solid');
+    // The page below is covered, so only the top page's banner is showing.
+    const showing = services.adPlugin.banners.filter((b) => !b.removed);
+    expect(showing.map((b) => [b.place, b.request.adUnitId])).toEqual([[place, config.bannerAds[0]!.adUnitId]]);
   });
 
   test.each([
-    ['bannerEnabled is false', false, banner, 0],
-    ['bannerFor gives none', true, null, 1],
-  ])('no area at all when %s', (_name, bannerEnabled, result, calls) => {
-    const bannerFor = vi.spyOn(BannerAdNetwork.shared(), 'bannerFor').mockReturnValue(result);
-    const { top } = showPushed(pageWith({ bannerEnabled }));
+    ['bannerEnabled is false', false, 'u1', 0],
+    ['the network gives none', true, null, 1],
+  ])('no area at all when %s', async (_name, bannerEnabled, unit, calls) => {
+    const services = withSlots();
+    const pick = vi.spyOn(services.banners, 'pick').mockReturnValue(unit === null ? null : { adUnitId: unit });
+    const { top } = showPushed(pageWith({ bannerEnabled }), services);
+    await waitFor(() => expect(pick.mock.calls.filter(([p]) => p.route === biceps.route)).toHaveLength(calls));
     expect(within(top()).queryByTestId('banner-area')).toBeNull();
-    expect(bannerFor.mock.calls.filter(([p]) => p.route === biceps.route)).toHaveLength(calls);
+  });
+
+  test('a page keeps the banner it picked across renders', async () => {
+    const services = withSlots();
+    const pick = vi.spyOn(services.banners, 'pick');
+    const { top } = showPushed(pageWith({ bannerEnabled: true, navigationStyle: 'drawer' }), services);
+    await within(top()).findByTestId('banner-area');
+    // Opening the drawer renders the frame again.
+    fireEvent.click(within(top()).getByRole('button', { name: 'Open navigation menu' }));
+    await within(top()).findByRole('navigation', { name: 'Navigation menu' });
+    expect(pick.mock.calls.filter(([p]) => p.route === biceps.route)).toHaveLength(1);
+    const ofTop = services.adPlugin.banners.filter((b) => top().contains(b.place));
+    expect(ofTop.map((b) => b.removed)).toEqual([false]);
   });
 });
 
 describe('banner slots arriving late', () => {
-  afterEach(() => BannerAdNetwork.resetForTests());
-
-  test('a page already on screen gets its banner when the slots arrive', () => {
-    BannerAdNetwork.resetForTests();
-    const { top } = showPushed(pageWith({ bannerEnabled: true }));
+  test('a page already on screen gets its banner when the slots arrive', async () => {
+    const services = testServices();
+    const { top } = showPushed(pageWith({ bannerEnabled: true }), services);
     expect(within(top()).queryByTestId('banner-area')).toBeNull();
-    act(() => BannerAdNetwork.shared().addSlots(config.bannerAds));
-    expect(within(top()).getByTestId('banner-area')).toBeTruthy();
+    act(() => services.banners.addSlots(config.bannerAds));
+    expect(await within(top()).findByTestId('banner-area')).toBeTruthy();
   });
 });
 
 describe('rate prompt', () => {
   test('is asked after every render of a frame, with the navigator', async () => {
-    const checkAndShow = vi.spyOn(RatePromptController.shared(), 'checkAndShow');
-    const { top, navigator } = showPushed(pageWith({ navigationStyle: 'drawer' }));
+    const checkAndShow = vi.fn();
+    const services = testServices({ pagePrompt: { checkAndShow } });
+    const { top, navigator } = showPushed(pageWith({ navigationStyle: 'drawer' }), services);
     const before = checkAndShow.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     expect(checkAndShow.mock.calls[0]![0]).toBe(navigator());

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
+import { useServices } from '../../core/services.tsx';
 import type { PageConfig } from '../../config/model.ts';
-import { RatePromptController } from '../../rate/RatePromptController.ts';
 import { AppDrawer } from '../drawer/AppDrawer.tsx';
 import { hasDrawer } from '../appBar/appBarRules.ts';
 import { cssAssetUrl } from '../../platform/assetUrl.ts';
@@ -21,6 +21,7 @@ import './screens.css';
 export function PageShell({ page, children }: { page: PageConfig; children: ReactNode }) {
   const config = useAppConfig();
   const navigator = useNavigator();
+  const { pagePrompt } = useServices();
   const themeConfig = page.theme ?? config.theme;
   const theme = muiThemeOf(themeConfig);
   const withDrawer = hasDrawer(page.navigationStyle);
@@ -32,7 +33,7 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
 
   // After every render: the rate prompt decides itself whether it is due.
   useEffect(() => {
-    RatePromptController.shared().checkAndShow(navigator);
+    pagePrompt.checkAndShow(navigator);
   });
 
   const background = cssColor(themeConfig.colorScheme.background);

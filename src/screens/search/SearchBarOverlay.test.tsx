@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { describe, expect, test, vi } from 'vitest';
-import { dispatchBack } from '../../core/navigation/backHandlers.ts';
+import { BackHandlers } from '../../core/navigation/backHandlers.ts';
 import { Navigator } from '../../core/navigation/Navigator.tsx';
 import { CloseSearchBar, OpenSearchBar, type SearchBarHolder } from './SearchBarHolder.ts';
 import { SearchBarOverlay } from './SearchBarOverlay.tsx';
@@ -28,14 +28,15 @@ function renderOverlay() {
       </div>
     </SearchBarHolderProvider>
   );
-  render(<Navigator routes={new Map([['/', page]])} initialRoute="/" systemBack={false} />);
+  const backHandlers = new BackHandlers();
+  render(<Navigator routes={new Map([['/', page]])} initialRoute="/" backHandlers={backHandlers} />);
   const send = async (request: OpenSearchBar | CloseSearchBar) => {
     holder!.send(request);
     await flush();
   };
   const band = () => document.querySelector('[data-visible]')!;
   const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
-  return { onQuery, send, band, field };
+  return { onQuery, send, band, field, dispatchBack: () => backHandlers.dispatch() };
 }
 
 describe('SearchBarOverlay', () => {
@@ -58,7 +59,7 @@ describe('SearchBarOverlay', () => {
   });
 
   test('back with the bar open closes it and is consumed; with the bar closed it is not', async () => {
-    const { send, field, onQuery, band } = renderOverlay();
+    const { send, field, onQuery, band, dispatchBack } = renderOverlay();
     await send(new OpenSearchBar());
     fireEvent.change(field(), { target: { value: 'abc' } });
     let consumed = false;

@@ -1,32 +1,33 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { Navigator } from '../../core/navigation/Navigator.tsx';
-import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
 import { appConfig } from '../../config/appConfig.ts';
+import { renderRoutes } from '../../testing/renderRoutes.tsx';
+import { testServices } from '../../testing/testServices.ts';
 import { SearchIdle, SearchResults, type SearchResultsState } from './SearchResultsHolder.ts';
 import { SearchResultsView } from './SearchResultsView.tsx';
 
 const pages = appConfig().pages.slice(0, 3).map((e) => e.page);
 
-function renderView(state: SearchResultsState, variant: 'frame' | 'dashboard' = 'frame') {
+function renderView(state: SearchResultsState, variant: 'frame' | 'dashboard' = 'frame', services = testServices()) {
   const view = () => (
     <>
       <input aria-label="query" />
       <SearchResultsView state={state} variant={variant} />
     </>
   );
-  render(<Navigator routes={new Map([['/', view]])} initialRoute="/" systemBack={false} />);
+  renderRoutes(appConfig(), { '/': view }, '/', services);
+  return services;
 }
 
 afterEach(() => {
   vi.restoreAllMocks();
-  NavigationCoordinator.resetForTests();
 });
 
 describe.each(['frame', 'dashboard'] as const)('SearchResultsView, %s form', (variant) => {
   test('one row per page, in order; a tap opens the page through the coordinator', () => {
-    const push = vi.spyOn(NavigationCoordinator.shared(), 'pushPage').mockImplementation(() => {});
-    renderView(new SearchResults(pages), variant);
+    const services = testServices();
+    const push = vi.spyOn(services.coordinator, 'pushPage').mockImplementation(() => {});
+    renderView(new SearchResults(pages), variant, services);
     const rows = screen.getAllByRole('button');
     expect(rows.map((r) => r.textContent)).toEqual(pages.map((p) => p.title));
     fireEvent.click(rows[1]!);

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
-import { NavigationCoordinator } from '../../core/NavigationCoordinator.ts';
+import { useServices } from '../../core/services.tsx';
 import type { PageConfig } from '../../config/model.ts';
 import { pressHandlers } from '../common/pressFeedback.ts';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
@@ -56,11 +56,12 @@ export function SearchResultsView({ state, variant = 'frame', topInset = 0 }: Pr
 
 function ResultRow({ page, fixedHeight }: { page: PageConfig; fixedHeight: boolean }) {
   const navigator = useNavigator();
+  const { coordinator } = useServices();
   return (
     <ListItemButton
       disableTouchRipple
       className="tap-feedback"
-      {...pressHandlers(() => NavigationCoordinator.shared().pushPage(navigator, page))}
+      {...pressHandlers(() => coordinator.pushPage(navigator, page))}
       sx={fixedHeight ? { height: 48 } : undefined}
     >
       <ListItemText primary={page.title} slotProps={{ primary: { noWrap: true } }} />

@@ -1,9 +1,8 @@
 // The search bar's field is needed only once the bar opens, its results only once a query ran:
 // chunks of their own, fetched when the browser is idle after start.
-import { deferredPart, loadWhenIdle } from '../../core/deferredPart.ts';
+import { deferredPart } from '../../core/deferredPart.ts';
 
 export const DeferredSearchField = deferredPart(() => import('./SearchField.tsx').then((m) => m.SearchField));
 export const DeferredSearchResultsView = deferredPart(() =>
   import('./SearchResultsView.tsx').then((m) => m.SearchResultsView),
 );
-loadWhenIdle(DeferredSearchField.load, DeferredSearchResultsView.load);

@@ -2,7 +2,6 @@
 // page with an equal configured theme shares its MUI theme too.
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { loadWhenIdle } from '../../core/deferredPart.ts';
 import type {
   AppConfig,
   AppBarThemeConfig,
@@ -182,8 +181,8 @@ export function muiThemeOf(config: ThemeConfig): Theme {
   return theme;
 }
 
-/** Builds the MUI theme of every page once the browser is idle, so that no push has to. */
-export function prepareThemesWhenIdle(config: AppConfig): void {
+/** One builder per distinct page theme, so that idle time can build them before any push has to. */
+export function themeBuilders(config: AppConfig): (() => unknown)[] {
   const themes = new Set(config.pages.map((entry) => entry.page.theme ?? config.theme));
-  loadWhenIdle(...[...themes].map((theme) => () => muiThemeOf(theme)));
+  return [...themes].map((theme) => () => muiThemeOf(theme));
 }
