@@ -91,15 +91,23 @@ export function useHolderState<S>(holder: Pick<StateHolder<S>, 'state' | 'subscr
  * twice) does not close a holder that stays in use.
  */
 export function useOwnedHolder<H extends { close(): void }>(create: () => H): H {
-  const [owner] = useState(() => ({ holder: create(), users: 0 }));
-  useEffect(() => {
-    owner.users += 1;
+  const [owner] = useState(() => new Ownership(create()));
+  useEffect(() => owner.acquire(), [owner]);
+  return owner.holder;
+}
+
+class Ownership<H extends { close(): void }> {
+  private users = 0;
+  constructor(readonly holder: H) {}
+
+  /** Counts a user; the returned function lets go, closing the holder once nobody uses it. */
+  acquire(): () => void {
+    this.users += 1;
     return () => {
-      owner.users -= 1;
+      this.users -= 1;
       queueMicrotask(() => {
-        if (owner.users === 0) owner.holder.close();
+        if (this.users === 0) this.holder.close();
       });
     };
-  }, [owner]);
-  return owner.holder;
+  }
 }

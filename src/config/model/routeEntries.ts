@@ -23,6 +23,11 @@ export interface ScreenBuilders<Screen> {
 /** A fresh scroll position holder for one About screen. */
 export class ScrollPositionController {
   offset = 0;
+
+  /** Keeps the scroll position for the next time the screen is built. */
+  remember(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 export abstract class RouteEntry<P extends PageConfig = PageConfig> {

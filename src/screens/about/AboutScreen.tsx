@@ -11,13 +11,17 @@ interface Props {
   scroll: ScrollPositionController;
 }
 
+function scrollTo(element: HTMLElement, offset: number): void {
+  element.scrollTop = offset;
+}
+
 /** The About page: the app, its version and the developer, in the page frame. */
 export function AboutScreen({ page, scroll }: Props) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     // Writing scrollTop forces a layout in the middle of the tap that opened the page; a new
     // page is at the top already.
-    if (scroller && scroll.offset !== 0) scroller.scrollTop = scroll.offset;
+    if (scroller && scroll.offset !== 0) scrollTo(scroller, scroll.offset);
   }, [scroller, scroll]);
   const body = (
     // The dimming keeps the texts readable over a background picture; without one it would only grey the page.
@@ -26,7 +30,7 @@ export function AboutScreen({ page, scroll }: Props) {
         ref={setScroller}
         className="ios-scroll about-scroll"
         onScroll={(event) => {
-          scroll.offset = event.currentTarget.scrollTop;
+          scroll.remember(event.currentTarget.scrollTop);
         }}
         style={{ height: '100%', overflowY: 'auto' }}
       >

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import type { DashboardPageConfig } from '../../config/model.ts';
+import { crossFadeLayer } from '../frame/BodyCrossFade.tsx';
 import { DashboardHeaderBar } from './DashboardHeaderBar.tsx';
 import { SectionGrid } from './SectionGrid.tsx';
 
@@ -11,8 +12,6 @@ interface Props {
   searchResults?: ReactNode;
   showSearchResults?: boolean;
 }
-
-const FADE = 'opacity 200ms linear';
 
 /**
  * The dashboard's scrolling body: the header scrolls away with the sections. The scroll view stays
@@ -37,9 +36,7 @@ export function DashboardBody({ page, searchBarOverlay, searchResults = null, sh
           style={{
             // At least a screen high, so the header can always scroll away, even over short content.
             minHeight: '100%',
-            opacity: resultsShown ? 0 : 1,
-            transition: FADE,
-            visibility: resultsShown ? 'hidden' : 'visible',
+            ...crossFadeLayer(!resultsShown),
           }}
         >
           <SectionGrid sections={sections} columns={page.columns} />
@@ -52,9 +49,7 @@ export function DashboardBody({ page, searchBarOverlay, searchResults = null, sh
             position: 'absolute',
             inset: 0,
             top: `calc(56px + env(safe-area-inset-top, 0px))`,
-            opacity: resultsShown ? 1 : 0,
-            visibility: resultsShown ? 'visible' : 'hidden',
-            transition: resultsShown ? FADE : `${FADE}, visibility 0s linear 200ms`,
+            ...crossFadeLayer(resultsShown),
           }}
         >
           {searchResults}

@@ -1,41 +1,28 @@
-import { useHolderState } from '../../core/StateHolder.ts';
 import type { DashboardPageConfig } from '../../config/model.ts';
-import { DashboardBody } from './DashboardBody.tsx';
-import { PageShell } from '../frame/PageShell.tsx';
-import { SearchBarOverlay } from '../search/SearchBarOverlay.tsx';
-import {
-  SearchBarHolderProvider,
-  SearchResultsHolderProvider,
-  useRunSearch,
-  useSearchResultsHolder,
-} from '../search/SearchHolderProviders.tsx';
-import { SearchResults } from '../search/SearchResultsHolder.ts';
-import { DeferredSearchResultsView } from '../search/deferredSearch.ts';
 import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
+import { PageShell } from '../frame/PageShell.tsx';
+import { PageSearch, PageSearchBar, usePageSearchResults } from '../search/PageSearch.tsx';
+import { DashboardBody } from './DashboardBody.tsx';
 
 /** The start page: the page shell around the scrolling header and section grid. */
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
-  // Unlike a page frame, the dashboard screen itself owns both search holders.
   return (
     <PageShell page={page}>
-      <SearchBarHolderProvider>
-        <SearchResultsHolderProvider>
-          <DashboardSearchBody page={page} />
-        </SearchResultsHolderProvider>
-      </SearchBarHolderProvider>
+      <PageSearch>
+        <DashboardSearchBody page={page} />
+      </PageSearch>
     </PageShell>
   );
 }
 
 function DashboardSearchBody({ page }: { page: DashboardPageConfig }) {
-  const state = useHolderState(useSearchResultsHolder());
-  const runSearch = useRunSearch();
+  const { results, shown } = usePageSearchResults('dashboard');
   return (
     <DashboardBody
       page={page}
-      searchBarOverlay={<SearchBarOverlay onQuery={runSearch} height={TOOLBAR_HEIGHT} />}
-      searchResults={<DeferredSearchResultsView.Component state={state} variant="dashboard" />}
-      showSearchResults={state instanceof SearchResults}
+      searchBarOverlay={<PageSearchBar height={TOOLBAR_HEIGHT} />}
+      searchResults={results}
+      showSearchResults={shown}
     />
   );
 }

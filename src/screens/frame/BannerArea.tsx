@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageConfig } from '../../config/model.ts';
 import { usePageActive } from '../../core/navigation/Navigator.tsx';
-import { type BannerChoice, useServices } from '../../core/services.tsx';
+import { type BannerChoice, type BannerService, useServices } from '../../core/services.tsx';
 
 /** The standard AdMob banner size. */
 const BANNER_WIDTH = 320;
@@ -17,14 +17,9 @@ export function BannerArea({ page }: { page: PageConfig }) {
   // Re-render when the slots arrive after this page is already on screen. The start screen's
   // build-time markup was made before any slot existed, so hydration starts from none.
   const slotCount = useSyncExternalStore(banners.subscribe, banners.slotCount, () => 0);
-  // The page keeps the banner it picked for as long as it lives; the pick is random, so it is
-  // made once, after render, when the slots are there.
-  const [choice, setChoice] = useState<BannerChoice | null>(null);
-  const wanted = page.bannerEnabled && slotCount > 0;
-  useEffect(() => {
-    if (wanted && !choice) setChoice(banners.pick(page));
-  }, [wanted, choice, banners, page]);
-  if (!wanted || !choice) return null;
+  const [pageBanner] = useState(() => pageBannerOf(banners, page));
+  const choice = useSyncExternalStore(pageBanner.subscribe, pageBanner.current, () => null);
+  if (!page.bannerEnabled || slotCount === 0 || !choice) return null;
   return (
     <Box
       data-testid="banner-area"
@@ -42,6 +37,30 @@ export function BannerArea({ page }: { page: PageConfig }) {
       <BannerView choice={choice} />
     </Box>
   );
+}
+
+/**
+ * The banner one page shows. The page keeps it for as long as it lives; the pick is random, so it
+ * is made once and never while rendering: when the view subscribes, or when the slots arrive.
+ */
+function pageBannerOf(banners: BannerService, page: PageConfig) {
+  let picked = false;
+  let choice: BannerChoice | null = null;
+  const pickOnce = () => {
+    if (picked || !page.bannerEnabled || banners.slotCount() === 0) return;
+    picked = true;
+    choice = banners.pick(page);
+  };
+  return {
+    subscribe(onChange: () => void): () => void {
+      pickOnce();
+      return banners.subscribe(() => {
+        pickOnce();
+        onChange();
+      });
+    },
+    current: () => choice,
+  };
 }
 
 /**
