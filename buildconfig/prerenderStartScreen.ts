@@ -1,7 +1,19 @@
 // Vite plugin: writes the start screen's markup and its styles into index.html at build time, so
 // the dashboard is painted from the HTML alone while the script loads; the app then hydrates it.
-import { type Plugin, runnerImport } from 'vite';
-import { HOLD_EARLY_TAPS_SCRIPT, START_SCREEN_ATTRIBUTE } from '../src/app/startScreenMarker.ts';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { minify, type Plugin, runnerImport, transformWithOxc } from 'vite';
+import { EARLY_TAPS, START_SCREEN_ATTRIBUTE } from '../src/app/startScreenMarker.ts';
+
+const HOLD_EARLY_TAPS = resolve(import.meta.dirname, '../src/app/holdEarlyTaps.ts');
+
+/** The inline script that holds taps back until the app runs: the typed module, compiled and called. */
+export async function holdEarlyTapsScript(): Promise<string> {
+  const { code } = await transformWithOxc(readFileSync(HOLD_EARLY_TAPS, 'utf8'), HOLD_EARLY_TAPS, { lang: 'ts' });
+  const body = code.replace(/^export /gm, '');
+  const script = `(function(){${body}\nholdEarlyTaps(${JSON.stringify(EARLY_TAPS)});})();`;
+  return (await minify('holdEarlyTaps.js', script, { module: false })).code.trim();
+}
 
 const ROOT = '<div id="root"></div>';
 
@@ -37,8 +49,9 @@ export function prerenderStartScreen(entry: string): Plugin {
           ],
         });
         const { html: markup, styles } = module.renderStartScreen();
+        const holdTaps = await holdEarlyTapsScript();
         return html
-          .replace('</head>', `${styles}\n    <script>${HOLD_EARLY_TAPS_SCRIPT}</script>\n  </head>`)
+          .replace('</head>', `${styles}\n    <script>${holdTaps}</script>\n  </head>`)
           .replace(ROOT, `<div id="root" ${START_SCREEN_ATTRIBUTE}="">${markup}</div>`);
       },
     },

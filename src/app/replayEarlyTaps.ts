@@ -1,9 +1,5 @@
+import type { EarlyTaps } from './holdEarlyTaps.ts';
 import { EARLY_TAPS } from './startScreenMarker.ts';
-
-interface EarlyTaps {
-  held: Element[];
-  hold: (event: Event) => void;
-}
 
 /** Replays the tap held back before the app started; later taps reach the app directly. */
 export function replayEarlyTaps(): void {
