@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import { defaultSettings, localPorts } from '../../buildconfig/settings.ts';
 import { createAppConfig } from '../config/content.ts';
+import type { AppConfig } from '../config/model.ts';
+import { type PlatformName, runtimeOf } from '../platform/runtime.ts';
 import { beforeSend } from './errorReporting.ts';
 
 type SentEvent = Parameters<typeof beforeSend>[0];
@@ -26,16 +28,15 @@ describe('beforeSend', () => {
 describe('startErrorReporting', () => {
   const config = createAppConfig(defaultSettings(localPorts(5173)));
 
-  async function load(platform: string) {
+  async function load(platform: PlatformName) {
+    // A fresh module: the facade holds what was asked of it until the SDK has started.
     vi.resetModules();
-    vi.doMock('@capacitor/core', async (original) => {
-      const core = await original<typeof import('@capacitor/core')>();
-      return { ...core, Capacitor: { ...core.Capacitor, getPlatform: () => platform } };
-    });
     const reporting = await import('./errorReporting.ts');
     const { loadIdlePartsNow } = await import('../core/deferredPart.ts');
     const sentry = await import('@sentry/browser');
-    return { ...reporting, loadIdlePartsNow, sentry };
+    const runtime = runtimeOf(platform);
+    const startErrorReporting = (c: AppConfig, runner: () => void) => reporting.startErrorReporting(c, runner, runtime);
+    return { ...reporting, startErrorReporting, loadIdlePartsNow, sentry };
   }
 
   /** An SDK that records what it is asked, in order. */
