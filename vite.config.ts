@@ -7,6 +7,7 @@ import { appVersion, readSettings } from './buildconfig/settings.ts';
 import { appTitle } from './buildconfig/appTitle.ts';
 import { prerenderStartScreen } from './buildconfig/prerenderStartScreen.ts';
 import { startPreloads } from './buildconfig/startPreloads.ts';
+import { documentContact } from './buildconfig/documentContact.ts';
 import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 
 export default defineConfig(({ mode }) => {
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => {
       }),
       appTitle(settings.APP_TITLE),
       prerenderStartScreen(resolve('src/app/renderStartScreen.tsx')),
+      // The page documents carry this build's contact address, not the committed default.
+      documentContact(resolve(outDir), CUSTOM_PAGE_ROWS, settings.APP_DEVELOPER_EMAIL),
       release && {
         name: 'source-maps-beside-the-output',
         apply: 'build',

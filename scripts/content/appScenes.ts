@@ -1,5 +1,6 @@
 // The two pictures that belong to the app rather than to a page: the dashboard background and the
-// drawer header. Both stay dark where the app writes light titles over them.
+// drawer header. The background stays dark under the dashboard's light title; the drawer header is
+// light under the drawer's black one.
 import { figure, limb } from './figure.ts';
 import { C, circle, dumbbell, dumbbellEnd, group, kettlebell, plateDisc } from './svg.ts';
 
@@ -57,23 +58,24 @@ export function dashboardScene(): string {
   );
 }
 
+/**
+ * Light, because the drawer writes its black "Rutinas" over the lower left: every pixel there must
+ * keep at least 4.5:1 with the title. The equipment stays on the right, in soft tones.
+ */
 export function drawerHeaderScene(): string {
   const w = 720;
   const h = 400;
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    defs('drawer', C.primary, C.primaryVariant) +
+    defs('drawer', C.background, C.surface) +
     `<rect width="${w}" height="${h}" fill="url(#drawer)"/>` +
+    `<rect x="380" y="-300" width="150" height="1000" fill="${C.primary}" fill-opacity="0.07" transform="rotate(24 455 200)"/>` +
     circle([560, 150], 260, 'url(#drawer-glow)') +
-    `<g opacity="0.95">` +
+    `<g opacity="0.30">` +
     group(plateDisc([0, 0], 110), 'translate(600 250)') +
     group(dumbbell([0, 0], 3.2, -18), 'translate(470 130)') +
     group(kettlebell(0, 0, 2.2), 'translate(380 370)') +
     `</g>` +
-    `<defs><linearGradient id="drawer-foot" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0.45" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.35"/>` +
-    `</linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#drawer-foot)"/>` +
     `</svg>`
   );
 }

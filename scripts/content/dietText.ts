@@ -28,7 +28,7 @@ export const DIET_TEXT: Record<Diet, DietText> = {
     lead: 'Para ganar músculo necesitas entrenar fuerte, dormir bien y comer algo más de lo que gastas. Este menú tipo, de unas 2.900 kcal, está pensado para una persona de unos 75 kg que entrena 4 días por semana. Ajusta las cantidades a tu peso y a tu hambre.',
     principles: [
       'Superávit moderado: unas 300–500 kcal por encima de tu mantenimiento.',
-      'Proteína: 1,6–2,2 g por kilo de peso al día, repartida en 4–5 comidas (unos 130–160 g para 75 kg).',
+      'Proteína: 1,6–2,2 g por kilo de peso al día, repartida en 4–5 comidas (unos 120–165 g para 75 kg).',
       'Hidratos de carbono: la base de la energía para entrenar; prioriza arroz, pasta, patata, avena, pan integral y fruta.',
       'Grasas: 0,8–1 g por kilo, sobre todo de aceite de oliva, frutos secos, aguacate y pescado azul.',
       'Verdura en comida y cena: aporta fibra, vitaminas y saciedad.',
@@ -103,7 +103,7 @@ export const DIET_TEXT: Record<Diet, DietText> = {
       ['Verdura y ensalada', 'sin límite, medio plato o más'],
       ['Fruta', '2–3 piezas al día'],
     ],
-    dayTitle: 'Día de ejemplo (unas 1.900 kcal, 160 g de proteína)',
+    dayTitle: 'Día de ejemplo (unas 1.600 kcal y 145 g de proteína, para unos 60 kg)',
     day: [
       {
         name: 'Desayuno',
@@ -166,11 +166,11 @@ export const DIET_TEXT: Record<Diet, DietText> = {
       ['Aguacate', 'medio'],
       ['Frutos secos o crema de cacahuete', '30–40 g'],
     ],
-    dayTitle: 'Día de ejemplo (unas 3.100 kcal)',
+    dayTitle: 'Día de ejemplo (unas 3.300 kcal, para unos 90 kg)',
     day: [
       {
         name: 'Desayuno',
-        items: ['Cuenco de 90 g de avena con 350 ml de leche, 1 plátano y arándanos', '2 huevos revueltos'],
+        items: ['Cuenco de 90 g de avena con 350 ml de leche, 1 plátano y arándanos'],
       },
       {
         name: 'Media mañana',
@@ -182,7 +182,7 @@ export const DIET_TEXT: Record<Diet, DietText> = {
         name: 'Comida',
         items: [
           'Lentejas estofadas con arroz (80 g + 40 g en crudo)',
-          '150 g de ternera a la plancha',
+          '120 g de ternera a la plancha',
           'Ensalada con medio aguacate',
         ],
       },

@@ -11,6 +11,7 @@ html{background:rgba(241,247,245,.92);-webkit-text-size-adjust:100%;text-size-ad
 body{margin:0;padding:12px 12px 28px;font:16px/1.55 system-ui,-apple-system,"Segoe UI",Roboto,"Helvetica Neue",Arial,sans-serif;color:var(--ink);overflow-wrap:break-word}
 img{display:block;max-width:100%;height:auto}
 .hero{margin:0;border-radius:18px;overflow:hidden;border:3px solid var(--pv);box-shadow:0 4px 14px rgba(0,0,0,.18);background:var(--pv)}
+.hero img{width:100%}
 h1{font-size:1.5rem;line-height:1.2;margin:16px 4px 6px;color:var(--pv)}
 .lead{margin:0 4px 8px}
 .card{background:#fff;border-radius:16px;padding:14px 16px;margin:12px 0;box-shadow:0 2px 8px rgba(21,71,58,.14);border-left:6px solid var(--p)}
@@ -22,17 +23,24 @@ h1{font-size:1.5rem;line-height:1.2;margin:16px 4px 6px;color:var(--pv)}
 .warn{border-left-color:var(--accent)}
 .note{border-left-color:var(--s);background:#EEF5FA}
 .chips{display:flex;flex-wrap:wrap;gap:6px;list-style:none;margin:6px 0 8px;padding:0!important}
-.chips li{margin:0;background:var(--sf);color:#0F2F3D;border-radius:999px;padding:2px 10px;font-size:.85rem}
+.chips li{margin:0;background:var(--sf);color:#0F2F3D;border-radius:999px;padding:2px 10px;font-size:.9375rem}
 .chips b{font-weight:700}
 .num{display:inline-block;min-width:1.7em;height:1.7em;line-height:1.7em;text-align:center;border-radius:50%;background:var(--p);color:#fff;font-size:.9rem;margin-right:6px}
-table{width:100%;border-collapse:collapse;font-size:.9rem;margin:6px 0}
+table{width:100%;border-collapse:collapse;font-size:1rem;margin:6px 0}
 th,td{padding:5px 3px;border-bottom:1px solid #E0EAED;text-align:left;vertical-align:top}
-th{color:var(--pv);font-size:.78rem;text-transform:uppercase;letter-spacing:.02em}
-table.plan{table-layout:fixed}
-table.plan th.w{text-align:center}
-table.plan tr.ex th{text-align:left;text-transform:none;letter-spacing:0;font-size:.95rem;font-weight:600;color:var(--ink);border-bottom:0;padding:8px 3px 0}
-table.plan td{text-align:center;font-weight:700;color:var(--pv);font-variant-numeric:tabular-nums;font-size:.86rem;padding:2px 2px 6px}
-.card.wide{padding:14px 10px 10px 12px}
+th{color:var(--pv);font-size:.9375rem;text-transform:uppercase;letter-spacing:.02em}
+.scroll{overflow-x:auto;margin:0 -4px;padding:0 4px}
+.scroll:focus-visible{outline:3px solid var(--s);outline-offset:2px}
+table.plan th.w{text-align:center;white-space:nowrap}
+table.plan tr.ex th{text-align:left;text-transform:none;letter-spacing:0;font-size:1rem;font-weight:600;color:var(--ink);border-bottom:0;padding:10px 3px 0}
+table.plan td{text-align:center;font-weight:700;color:var(--pv);font-variant-numeric:tabular-nums;font-size:1rem;line-height:1.35;padding:2px 3px 8px}
+table.plan .t{display:inline-block;white-space:nowrap}
+/* the exercise's name stays in view while its table is scrolled sideways */
+table.plan tr.ex .n{position:sticky;left:0;display:inline-block;max-width:calc(100vw - 64px)}
+table.plan .tq{color:#7A4A00}
+table.plan .tq-name{font-weight:400;color:#7A4A00}
+.rule{font-weight:600}
+.card.wide{padding:14px 8px 10px 10px}
 a{color:var(--s);font-weight:600}
 .links{display:flex;flex-wrap:wrap;gap:8px;margin:8px 0 0}
 .links a{background:var(--p);color:#fff;text-decoration:none;padding:8px 12px;border-radius:12px;font-weight:600}

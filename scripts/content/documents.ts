@@ -3,9 +3,10 @@
 import { APP_SCHEME, card, esc, list, page } from './documentHtml.ts';
 import { DIET_TEXT } from './dietText.ts';
 import { MUSCLE_TEXT } from './muscleText.ts';
-import { PLAN_TEXT } from './planText.ts';
+import { PLAN_TEXT, type PlanText } from './planText.ts';
 import type { Level } from './planScenes.ts';
-import { type ContentPage, type Topic, topicFor } from './topics.ts';
+import { cellTokens, type Token, weekRuleSentences } from './planWeeks.ts';
+import { type ContentPage, spokenTitle, type Topic, topicFor } from './topics.ts';
 
 const WHO_ACTIVITY = 'https://www.who.int/es/news-room/fact-sheets/detail/physical-activity';
 const WHO_DIET = 'https://www.who.int/es/news-room/fact-sheets/detail/healthy-diet';
@@ -23,7 +24,7 @@ export function siteOf(pages: readonly ContentPage[], contactEmail: string): Sit
     link(title, className) {
       const id = ids.get(title);
       if (!id) throw new Error(`A document links to "${title}", which is not a configured page`);
-      return `<a href="${APP_SCHEME}${id}"${className ? ` class="${className}"` : ''}>${esc(title)}</a>`;
+      return `<a href="${APP_SCHEME}${id}"${className ? ` class="${className}"` : ''}>${esc(spokenTitle(title))}</a>`;
     },
   };
 }
@@ -35,8 +36,11 @@ function links(site: Site, titles: readonly string[]): string {
   return `<div class="links">${titles.map((t) => site.link(t)).join('')}</div>`;
 }
 
+/** The address comes from a build setting: it is percent-encoded in the URL and escaped in the text. */
 function mailLink(site: Site, subject: string): string {
-  return `<a href="mailto:${site.contactEmail}?subject=${encodeURIComponent(subject)}">${esc(site.contactEmail)}</a>`;
+  const at = site.contactEmail.lastIndexOf('@');
+  const address = `${encodeURIComponent(site.contactEmail.slice(0, at))}@${encodeURIComponent(site.contactEmail.slice(at + 1))}`;
+  return `<a href="mailto:${esc(address)}?subject=${encodeURIComponent(subject)}">${esc(site.contactEmail)}</a>`;
 }
 
 function muscleDocument(
@@ -75,26 +79,61 @@ function muscleDocument(
   });
 }
 
+/**
+ * A cell's tokens. A token may wrap before its remark ("por pierna") or a superset's second
+ * exercise ("+ máx.") but never inside "3×10" or "1×12+8+8".
+ */
+function tokenHtml(token: Token): string {
+  const [sets, ...remark] = token.text.split(/ (?=por |\+ )/);
+  const inner =
+    `<span class="t">${esc(sets!)}</span>` + remark.map((r) => ` <span class="t">${esc(r)}</span>`).join('');
+  return token.technique ? `<span class="tq">${inner}</span>` : inner;
+}
+
+function planTable(plan: PlanText, day: PlanText['days'][number]): string {
+  const rows = day.exercises
+    .map((e) => {
+      const technique = e.base?.technique ? ` <span class="tq-name">· ${e.base.technique.name}</span>` : '';
+      const cells = [0, 1, 2, 3].map(
+        (w) => `<td>${cellTokens(e, plan.weeks, w).map(tokenHtml).join(' ')}</td>`,
+      );
+      return `<tr class="ex"><th colspan="4" scope="colgroup"><span class="n">${esc(e.name)}${technique}</span></th></tr>\n<tr>${cells.join('')}</tr>`;
+    })
+    .join('\n');
+  // Wider than the card on a narrow phone: the table scrolls sideways instead of squeezing its cells.
+  return (
+    `<div class="scroll" tabindex="0" role="group" aria-label="Series × repeticiones de cada semana">\n<table class="plan">\n` +
+    `<thead><tr>${[1, 2, 3, 4].map((w) => `<th class="w" scope="col">Sem. ${w}</th>`).join('')}</tr></thead>\n<tbody>\n` +
+    rows +
+    `\n</tbody>\n</table>\n</div>`
+  );
+}
+
 function planDocument(title: string, level: Level, month: number, site: Site): string {
   const text = PLAN_TEXT[level][month - 1]!;
+  const exercises = text.days.flatMap((d) => d.exercises);
+  const shape = {
+    ruled: exercises.some((e) => e.base),
+    // Main lifts written out week by week beside exercises that follow the week rules.
+    mixed: exercises.some((e) => e.base) && exercises.some((e) => e.written?.[0].includes('×')),
+    timed: exercises.some((e) => e.written && !e.written[0].includes('×')),
+    techniques: exercises.some((e) => e.base?.technique),
+  };
   const days = text.days
     .map((d) =>
       card(
         `${esc(d.when)} · ${esc(d.focus)}`,
-        `<p>Músculos: ${d.groups.map((g) => site.link(g)).join(', ')}</p>\n` +
-          `<table class="plan">\n<thead><tr>${[1, 2, 3, 4].map((w) => `<th class="w">Sem. ${w}</th>`).join('')}</tr></thead>\n<tbody>\n` +
-          d.exercises
-            .map(
-              (e) =>
-                `<tr class="ex"><th colspan="4">${esc(e.name)}</th></tr>\n<tr>${e.weeks.map((w) => `<td>${esc(w)}</td>`).join('')}</tr>`,
-            )
-            .join('\n') +
-          `\n</tbody>\n</table>`,
+        `<p>Músculos: ${d.groups.map((g) => site.link(g)).join(', ')}</p>\n` + planTable(text, d),
         'wide',
       ),
     )
     .join('');
-  const weeks = text.weeks.map((w) => `<h3>${esc(w.title)}</h3>\n<p>${esc(w.note)}</p>`).join('\n');
+  const weeks = text.weeks
+    .map((w, i) => {
+      const rule = weekRuleSentences(text.weeks, i, shape);
+      return `<h3>${esc(w.title)}</h3>\n<p>${rule ? `<span class="rule">${esc(rule)}</span> ` : ''}${esc(w.note)}</p>`;
+    })
+    .join('\n');
   const other: Level = level === 'principiantes' ? 'avanzados' : 'principiantes';
   const next = [
     ...(month > 1 ? [planTitle(level, month - 1)] : []),
@@ -103,10 +142,13 @@ function planDocument(title: string, level: Level, month: number, site: Site): s
     'Dieta para volumen',
     'Definición',
   ];
+  const legend = shape.techniques
+    ? '<p>Los ejercicios con técnica de intensidad la llevan en sus últimas series, marcadas aparte: «1×12+8+8» es una serie de 12 repeticiones que sigue, sin descanso largo, con 8 y 8 más (bajando el peso en la serie descendente, tras 15 segundos de pausa en el rest-pause).</p>'
+    : '';
   const body =
     card(
       'Cómo organizarte',
-      `<p>${esc(text.schedule)}</p>\n<p>Debajo de cada ejercicio tienes las series × repeticiones de cada semana.</p>`,
+      `<p>${esc(text.schedule)}</p>\n<p>Debajo de cada ejercicio tienes las series × repeticiones de cada semana.</p>${legend ? `\n${legend}` : ''}`,
       'note',
     ) +
     days +

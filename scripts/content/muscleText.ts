@@ -31,9 +31,9 @@ const ex = (name: string, sets: string, reps: string, rest: string, ...cues: str
 
 export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
   biceps: {
-    heading: 'Biceps: brazos fuertes sin balanceos',
-    heroAlt: 'Figura haciendo curl de biceps con mancuernas',
-    lead: 'El biceps flexiona el codo y gira el antebrazo. Responde mejor a un recorrido completo y controlado que a mucho peso. Entrénalo 2 veces por semana, después de espalda o en un día de brazos.',
+    heading: 'Bíceps: brazos fuertes sin balanceos',
+    heroAlt: 'Figura haciendo curl de bíceps con mancuernas',
+    lead: 'El bíceps flexiona el codo y gira el antebrazo. Responde mejor a un recorrido completo y controlado que a mucho peso. Entrénalo 2 veces por semana, después de espalda o en un día de brazos.',
     warmup:
       '5 minutos de remo o bici suave y 2 series ligeras de curl con barra (15 repeticiones) antes de la primera serie de trabajo.',
     exercises: [
@@ -52,7 +52,7 @@ export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
         '10–12 por brazo',
         '60–90 s',
         'Empieza con la palma mirando al muslo y gírala hacia arriba al subir.',
-        'Aprieta el biceps un segundo arriba.',
+        'Aprieta el bíceps un segundo arriba.',
         'El brazo que descansa se queda quieto, sin balancear el tronco.',
       ),
       ex(
@@ -70,7 +70,7 @@ export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
         '10–12',
         '60–90 s',
         'Banco a 45–60 grados, brazos colgando detrás del cuerpo.',
-        'Estira el biceps abajo sin bloquear el codo de golpe.',
+        'Estira el bíceps abajo sin bloquear el codo de golpe.',
         'Usa menos peso que de pie: el estiramiento lo hace más duro.',
       ),
       ex(
@@ -96,15 +96,15 @@ export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
       'Balancear la espalda para subir el peso: si necesitas impulso, baja el peso.',
       'Adelantar los codos al subir: el hombro acaba haciendo el trabajo.',
       'Recorridos a medias: baja hasta casi estirar el brazo en cada repetición.',
-      'Entrenar biceps a diario: el músculo crece mientras descansa; deja 48 horas entre sesiones.',
+      'Entrenar bíceps a diario: el músculo crece mientras descansa; deja 48 horas entre sesiones.',
       'Apretar la muñeca hacia atrás: mantenla recta y firme.',
     ],
     related: ['Triceps', 'Espalda', 'Mes 2: Principiantes', 'Mes 1: Avanzados'],
   },
   triceps: {
-    heading: 'Triceps: dos tercios de tu brazo',
-    heroAlt: 'Figura haciendo extensiones de triceps en polea alta',
-    lead: 'El triceps extiende el codo y ocupa la mayor parte del brazo. Ya trabaja en los press de pecho y hombro, así que aquí se añaden ejercicios que lo aíslan. Entrénalo 2 veces por semana.',
+    heading: 'Tríceps: dos tercios de tu brazo',
+    heroAlt: 'Figura haciendo extensiones de tríceps en polea alta',
+    lead: 'El tríceps extiende el codo y ocupa la mayor parte del brazo. Ya trabaja en los press de pecho y hombro, así que aquí se añaden ejercicios que lo aíslan. Entrénalo 2 veces por semana.',
     warmup:
       '2 series de 15 extensiones en polea con poco peso y movilidad de hombros (círculos con los brazos) durante 1 minuto.',
     exercises: [
@@ -122,7 +122,7 @@ export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
         '3',
         '8–12',
         '90 s',
-        'Tronco lo más vertical posible para centrar el trabajo en el triceps.',
+        'Tronco lo más vertical posible para centrar el trabajo en el tríceps.',
         'Baja hasta que el brazo quede paralelo al suelo, no más.',
         'Si aún no puedes con tu peso, usa la máquina asistida o fondos en banco.',
       ),
@@ -151,10 +151,10 @@ export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
         '60–90 s',
         'Sujeta una mancuerna con las dos manos por detrás de la cabeza.',
         'Codos apuntando al techo, cerca de la cabeza.',
-        'Estira bien abajo: trabaja la cabeza larga del triceps.',
+        'Estira bien abajo: trabaja la cabeza larga del tríceps.',
       ),
       ex(
-        'Patada de triceps',
+        'Patada de tríceps',
         '2',
         '12–15 por brazo',
         '45 s',
@@ -167,7 +167,7 @@ export const MUSCLE_TEXT: Record<MuscleGroup, MuscleText> = {
       'Abrir los codos en las extensiones: el esfuerzo pasa al hombro.',
       'Mover el hombro en la polea: si el codo se desplaza, sobra peso.',
       'Bajar demasiado en los fondos: molesta en la parte delantera del hombro.',
-      'Olvidar que el triceps ya trabajó en los press: con 6–9 series semanales de aislamiento basta.',
+      'Olvidar que el tríceps ya trabajó en los press: con 6–9 series semanales de aislamiento basta.',
     ],
     related: ['Biceps', 'Pecho', 'Hombros', 'Mes 3: Principiantes'],
   },

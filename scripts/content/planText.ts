@@ -1,12 +1,7 @@
 // The eight monthly plans. Each day lists its exercises with the base sets and repetitions; each
 // week says how the load changes, so the document can show every week side by side.
 import type { Level } from './planScenes.ts';
-
-export interface PlanExercise {
-  readonly name: string;
-  /** Sets × reps for weeks 1 to 4. */
-  readonly weeks: readonly [string, string, string, string];
-}
+import { exercise, type PlanExercise, type PlanWeek, type Technique, timed, written } from './planWeeks.ts';
 
 export interface PlanDay {
   readonly when: string;
@@ -14,11 +9,6 @@ export interface PlanDay {
   /** Titles of the muscle-group pages this day trains. */
   readonly groups: readonly string[];
   readonly exercises: readonly PlanExercise[];
-}
-
-export interface PlanWeek {
-  readonly title: string;
-  readonly note: string;
 }
 
 export interface PlanText {
@@ -30,31 +20,9 @@ export interface PlanText {
   readonly tips: readonly string[];
 }
 
-type Deltas = readonly [number, number, number, number];
-
-/** An exercise whose sets change week by week by the plan's deltas; reps stay. */
-const by =
-  (deltas: Deltas) =>
-  (name: string, sets: number, reps: string): PlanExercise => ({
-    name,
-    weeks: deltas.map((d) => `${Math.max(1, sets + d)}×${reps}`) as unknown as PlanExercise['weeks'],
-  });
-
-/** An exercise written out week by week (strength blocks change reps, not only sets). */
-const weekly = (name: string, w1: string, w2: string, w3: string, w4: string): PlanExercise => ({
-  name,
-  weeks: [w1, w2, w3, w4],
-});
-
-/** A timed piece (cardio), the same every week. */
-const timed = (name: string, time: string): PlanExercise => ({ name, weeks: [time, time, time, time] });
-
-const b1 = by([0, 0, 1, 1]);
-const b2 = by([0, 0, 1, -1]);
-const b3 = by([0, 0, 1, -1]);
-const b4 = by([0, 1, 1, -1]);
-const a1 = by([0, 0, 1, 1]);
-const a3 = by([0, 1, 1, -2]);
+const ex = exercise;
+const DESCENDENTE = (reps: string): Technique => ({ name: 'serie descendente', reps });
+const REST_PAUSE = (reps: string): Technique => ({ name: 'rest-pause', reps });
 
 export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, PlanText]> = {
   principiantes: [
@@ -69,12 +37,12 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Cuerpo completo A',
           groups: ['Piernas', 'Pecho', 'Espalda', 'Hombros'],
           exercises: [
-            b1('Prensa de piernas', 2, '15'),
-            b1('Press de pecho en máquina', 2, '12'),
-            b1('Jalón al pecho', 2, '12'),
-            b1('Press de hombro en máquina', 2, '12'),
-            b1('Curl femoral en máquina', 2, '12'),
-            b1('Plancha abdominal', 2, '20 s'),
+            ex('Prensa de piernas', 2, '15'),
+            ex('Press de pecho en máquina', 2, '12'),
+            ex('Jalón al pecho', 2, '12'),
+            ex('Press de hombro en máquina', 2, '12'),
+            ex('Curl femoral en máquina', 2, '12'),
+            ex('Plancha abdominal', 2, '20 s'),
           ],
         },
         {
@@ -82,11 +50,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Cuerpo completo B',
           groups: ['Piernas', 'Espalda', 'Pecho', 'Biceps', 'Triceps'],
           exercises: [
-            b1('Sentadilla goblet con mancuerna', 2, '12'),
-            b1('Remo sentado en polea', 2, '12'),
-            b1('Flexiones (rodillas apoyadas si hace falta)', 2, '10'),
-            b1('Curl con mancuernas', 2, '12'),
-            b1('Extensión de triceps en polea', 2, '12'),
+            ex('Sentadilla goblet con mancuerna', 2, '12'),
+            ex('Remo sentado en polea', 2, '12'),
+            ex('Flexiones (rodillas apoyadas si hace falta)', 2, '10'),
+            ex('Curl con mancuernas', 2, '12'),
+            ex('Extensión de tríceps en polea', 2, '12'),
             timed('Bici o cinta, ritmo suave', '15 min'),
           ],
         },
@@ -94,19 +62,23 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
       weeks: [
         {
           title: 'Semana 1 · Técnica',
+          sets: 0,
           note: 'Pesos ligeros. Aprende cada máquina: ajusta el asiento, mueve el peso despacio y apunta el peso que usas.',
         },
         {
           title: 'Semana 2 · Confianza',
-          note: 'Mismas series. Si completas todas las repeticiones con facilidad, sube el peso un escalón en ese ejercicio.',
+          sets: 0,
+          note: 'Si completas todas las repeticiones con facilidad, sube el peso un escalón en ese ejercicio.',
         },
         {
           title: 'Semana 3 · Más volumen',
-          note: 'Añade una serie a cada ejercicio. Descansa 90 segundos entre series.',
+          sets: 1,
+          note: 'Descansa 90 segundos entre series.',
         },
         {
           title: 'Semana 4 · Consolidar',
-          note: 'Mantén 3 series y sube un poco el peso donde puedas sin perder la técnica. Ya estás listo para el mes 2.',
+          sets: 1,
+          note: 'Sube un poco el peso donde puedas sin perder la técnica. Ya estás listo para el mes 2.',
         },
       ],
       tips: [
@@ -126,12 +98,12 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Sentadilla y press de banca',
           groups: ['Piernas', 'Pecho', 'Espalda', 'Biceps'],
           exercises: [
-            b2('Sentadilla con barra', 3, '10'),
-            b2('Press de banca con barra', 3, '10'),
-            b2('Remo con mancuerna a una mano', 3, '10'),
-            b2('Curl femoral en máquina', 2, '12'),
-            b2('Curl martillo', 2, '12'),
-            b2('Plancha abdominal', 3, '30 s'),
+            ex('Sentadilla con barra', 3, '10'),
+            ex('Press de banca con barra', 3, '10'),
+            ex('Remo con mancuerna a una mano', 3, '10'),
+            ex('Curl femoral en máquina', 2, '12'),
+            ex('Curl martillo', 2, '12'),
+            ex('Plancha abdominal', 3, '30 s'),
           ],
         },
         {
@@ -139,31 +111,35 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Peso muerto rumano y press militar',
           groups: ['Piernas', 'Hombros', 'Espalda', 'Triceps'],
           exercises: [
-            b2('Peso muerto rumano', 3, '10'),
-            b2('Press de hombro con mancuernas', 3, '10'),
-            b2('Jalón al pecho', 3, '10'),
-            b2('Zancadas con mancuernas', 2, '10 por pierna'),
-            b2('Extensión de triceps en polea', 2, '12'),
-            b2('Elevación de gemelos', 2, '15'),
+            ex('Peso muerto rumano', 3, '10'),
+            ex('Press de hombro con mancuernas', 3, '10'),
+            ex('Jalón al pecho', 3, '10'),
+            ex('Zancadas con mancuernas', 2, '10 por pierna'),
+            ex('Extensión de tríceps en polea', 2, '12'),
+            ex('Elevación de gemelos', 2, '15'),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · Barra ligera',
+          sets: 0,
           note: 'Empieza con la barra vacía o muy poco peso en sentadilla, banca y peso muerto rumano. Si es posible, pide a un monitor que revise tu técnica.',
         },
         {
           title: 'Semana 2 · Progresión',
+          sets: 0,
           note: 'Sube 2,5 kg en la barra (1–2 kg en mancuernas) si la semana pasada completaste todas las series.',
         },
         {
-          title: 'Semana 3 · Cuatro series',
-          note: 'Una serie más en todos los ejercicios. Descansa 2 minutos en los ejercicios con barra.',
+          title: 'Semana 3 · Una serie más',
+          sets: 1,
+          note: 'Descansa 2 minutos en los ejercicios con barra.',
         },
         {
           title: 'Semana 4 · Descarga',
-          note: 'Baja a 2 series con el mismo peso. El cuerpo asimila el trabajo y llegas fresco al mes 3.',
+          sets: -1,
+          note: 'Mismo peso: el cuerpo asimila el trabajo y llegas fresco al mes 3.',
         },
       ],
       tips: [
@@ -183,12 +159,12 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Torso A',
           groups: ['Pecho', 'Espalda', 'Hombros', 'Triceps'],
           exercises: [
-            b3('Press de banca con barra', 3, '8'),
-            b3('Remo con barra', 3, '8'),
-            b3('Press inclinado con mancuernas', 3, '10'),
-            b3('Jalón al pecho', 3, '10'),
-            b3('Elevaciones laterales', 3, '12'),
-            b3('Extensión de triceps en polea', 2, '12'),
+            ex('Press de banca con barra', 3, '8'),
+            ex('Remo con barra', 3, '8'),
+            ex('Press inclinado con mancuernas', 3, '10'),
+            ex('Jalón al pecho', 3, '10'),
+            ex('Elevaciones laterales', 3, '12'),
+            ex('Extensión de tríceps en polea', 2, '12'),
           ],
         },
         {
@@ -196,11 +172,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna A',
           groups: ['Piernas'],
           exercises: [
-            b3('Sentadilla con barra', 3, '8'),
-            b3('Peso muerto rumano', 3, '10'),
-            b3('Prensa de piernas', 3, '12'),
-            b3('Curl femoral en máquina', 3, '12'),
-            b3('Elevación de gemelos', 3, '15'),
+            ex('Sentadilla con barra', 3, '8'),
+            ex('Peso muerto rumano', 3, '10'),
+            ex('Prensa de piernas', 3, '12'),
+            ex('Curl femoral en máquina', 3, '12'),
+            ex('Elevación de gemelos', 3, '15'),
           ],
         },
         {
@@ -208,12 +184,12 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Torso B',
           groups: ['Hombros', 'Espalda', 'Pecho', 'Biceps'],
           exercises: [
-            b3('Press militar con barra', 3, '8'),
-            b3('Dominadas asistidas', 3, '8'),
-            b3('Fondos asistidos', 3, '10'),
-            b3('Remo sentado en polea', 3, '10'),
-            b3('Face pull en polea', 2, '15'),
-            b3('Curl con barra', 2, '12'),
+            ex('Press militar con barra', 3, '8'),
+            ex('Dominadas asistidas', 3, '8'),
+            ex('Fondos asistidos', 3, '10'),
+            ex('Remo sentado en polea', 3, '10'),
+            ex('Face pull en polea', 2, '15'),
+            ex('Curl con barra', 2, '12'),
           ],
         },
         {
@@ -221,30 +197,34 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna B',
           groups: ['Piernas'],
           exercises: [
-            b3('Zancadas con mancuernas', 3, '10 por pierna'),
-            b3('Hip thrust con barra', 3, '10'),
-            b3('Extensión de cuádriceps', 3, '12'),
-            b3('Curl femoral en máquina', 2, '12'),
-            b3('Plancha lateral', 3, '30 s por lado'),
+            ex('Zancadas con mancuernas', 3, '10 por pierna'),
+            ex('Hip thrust con barra', 3, '10'),
+            ex('Extensión de cuádriceps', 3, '12'),
+            ex('Curl femoral en máquina', 2, '12'),
+            ex('Plancha lateral', 3, '30 s por lado'),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · Nuevo reparto',
+          sets: 0,
           note: 'Usa pesos del mes anterior. Con cuatro días el cansancio se acumula: duerme bien.',
         },
         {
           title: 'Semana 2 · Subir peso',
+          sets: 0,
           note: 'Añade peso en los ejercicios en los que completaste todas las repeticiones con buena técnica.',
         },
         {
           title: 'Semana 3 · Máximo volumen',
-          note: 'Una serie más. Termina la última serie de cada ejercicio con solo 1–2 repeticiones en recámara.',
+          sets: 1,
+          note: 'Termina la última serie de cada ejercicio con solo 1–2 repeticiones en recámara.',
         },
         {
           title: 'Semana 4 · Descarga',
-          note: 'Una serie menos que al principio y el mismo peso. Aprovecha para repasar la técnica.',
+          sets: -1,
+          note: 'Mismo peso. Aprovecha para repasar la técnica.',
         },
       ],
       tips: [
@@ -264,11 +244,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Torso A · fuerza',
           groups: ['Pecho', 'Espalda', 'Hombros', 'Triceps'],
           exercises: [
-            weekly('Press de banca con barra', '4×8', '4×6', '4×6', '3×5 (test)'),
-            b4('Remo con barra', 3, '8'),
-            b4('Press inclinado con mancuernas', 3, '10'),
-            b4('Elevaciones laterales', 3, '12'),
-            b4('Press de banca con agarre cerrado', 2, '10'),
+            written('Press de banca con barra', '4×8', '4×6', '4×6', '3×5 (test)'),
+            ex('Remo con barra', 3, '8'),
+            ex('Press inclinado con mancuernas', 3, '10'),
+            ex('Elevaciones laterales', 3, '12'),
+            ex('Press de banca con agarre cerrado', 2, '10'),
           ],
         },
         {
@@ -276,10 +256,10 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna A · fuerza',
           groups: ['Piernas'],
           exercises: [
-            weekly('Sentadilla con barra', '4×8', '4×6', '4×6', '3×5 (test)'),
-            b4('Peso muerto rumano', 3, '8'),
-            b4('Prensa de piernas', 3, '12'),
-            b4('Elevación de gemelos', 3, '15'),
+            written('Sentadilla con barra', '4×8', '4×6', '4×6', '3×5 (test)'),
+            ex('Peso muerto rumano', 3, '8'),
+            ex('Prensa de piernas', 3, '12'),
+            ex('Elevación de gemelos', 3, '15'),
           ],
         },
         {
@@ -287,11 +267,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Torso B · volumen',
           groups: ['Hombros', 'Espalda', 'Pecho', 'Biceps'],
           exercises: [
-            weekly('Press militar con barra', '4×8', '4×6', '4×6', '3×5 (test)'),
-            b4('Dominadas', 3, 'máx.'),
-            b4('Aperturas con mancuernas', 3, '12'),
-            b4('Remo con mancuerna a una mano', 3, '10'),
-            b4('Curl alterno con mancuernas', 3, '10'),
+            written('Press militar con barra', '4×8', '4×6', '4×6', '3×5 (test)'),
+            ex('Dominadas', 3, 'máx.'),
+            ex('Aperturas con mancuernas', 3, '12'),
+            ex('Remo con mancuerna a una mano', 3, '10'),
+            ex('Curl alterno con mancuernas', 3, '10'),
           ],
         },
         {
@@ -299,29 +279,33 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna B · volumen',
           groups: ['Piernas'],
           exercises: [
-            b4('Hip thrust con barra', 3, '10'),
-            b4('Zancadas con mancuernas', 3, '10 por pierna'),
-            b4('Curl femoral en máquina', 3, '12'),
-            b4('Extensión de cuádriceps', 2, '15'),
-            b4('Rueda abdominal', 3, '8'),
+            ex('Hip thrust con barra', 3, '10'),
+            ex('Zancadas con mancuernas', 3, '10 por pierna'),
+            ex('Curl femoral en máquina', 3, '12'),
+            ex('Extensión de cuádriceps', 2, '15'),
+            ex('Rueda abdominal', 3, '8'),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · 8 repeticiones',
+          sets: 0,
           note: 'Cuatro series de 8 en los tres ejercicios principales con el peso final del mes 3.',
         },
         {
           title: 'Semana 2 · Más peso',
-          note: 'Baja a 6 repeticiones y sube el peso de 2,5 a 5 kg. El resto de ejercicios gana una serie.',
+          sets: 1,
+          note: 'En los principales, baja a 6 repeticiones y sube el peso de 2,5 a 5 kg.',
         },
         {
           title: 'Semana 3 · Consolidar',
+          sets: 1,
           note: 'Repite el peso de la semana 2 e intenta que todas las repeticiones salgan limpias y rápidas.',
         },
         {
           title: 'Semana 4 · Test',
+          sets: -1,
           note: 'Calienta bien y busca tu mejor serie de 5 en press de banca, sentadilla y press militar. Compara con el mes 1: ¡has avanzado mucho! Después puedes pasar al plan avanzado.',
         },
       ],
@@ -344,12 +328,12 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Empuje',
           groups: ['Pecho', 'Hombros', 'Triceps'],
           exercises: [
-            a1('Press de banca con barra', 4, '6–8'),
-            a1('Press inclinado con mancuernas', 3, '8–10'),
-            a1('Press militar con barra', 3, '6–8'),
-            a1('Cruces en polea', 3, '12–15'),
-            a1('Elevaciones laterales', 4, '12–15'),
-            a1('Press francés con barra Z', 3, '10'),
+            ex('Press de banca con barra', 4, '6–8'),
+            ex('Press inclinado con mancuernas', 3, '8–10'),
+            ex('Press militar con barra', 3, '6–8'),
+            ex('Cruces en polea', 3, '12–15'),
+            ex('Elevaciones laterales', 4, '12–15'),
+            ex('Press francés con barra Z', 3, '10'),
           ],
         },
         {
@@ -357,12 +341,12 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Tirón',
           groups: ['Espalda', 'Biceps', 'Hombros'],
           exercises: [
-            a1('Dominadas lastradas', 4, '6–8'),
-            a1('Remo con barra', 4, '8'),
-            a1('Remo sentado en polea', 3, '10–12'),
-            a1('Face pull en polea', 3, '15'),
-            a1('Curl con barra', 3, '8–10'),
-            a1('Curl inclinado en banco', 2, '12'),
+            ex('Dominadas lastradas', 4, '6–8'),
+            ex('Remo con barra', 4, '8'),
+            ex('Remo sentado en polea', 3, '10–12'),
+            ex('Face pull en polea', 3, '15'),
+            ex('Curl con barra', 3, '8–10'),
+            ex('Curl inclinado en banco', 2, '12'),
           ],
         },
         {
@@ -370,28 +354,35 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna',
           groups: ['Piernas'],
           exercises: [
-            a1('Sentadilla con barra', 4, '6–8'),
-            a1('Peso muerto rumano', 3, '8'),
-            a1('Prensa de piernas', 3, '10–12'),
-            a1('Zancadas búlgaras', 3, '10 por pierna'),
-            a1('Curl femoral en máquina', 3, '10–12'),
-            a1('Elevación de gemelos', 4, '12–15'),
+            ex('Sentadilla con barra', 4, '6–8'),
+            ex('Peso muerto rumano', 3, '8'),
+            ex('Prensa de piernas', 3, '10–12'),
+            ex('Zancadas búlgaras', 3, '10 por pierna'),
+            ex('Curl femoral en máquina', 3, '10–12'),
+            ex('Elevación de gemelos', 4, '12–15'),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · Base',
+          sets: 0,
           note: 'Todas las series con 2 repeticiones en recámara (RIR 2). Anota los pesos: son tu referencia del bloque.',
         },
         {
           title: 'Semana 2 · Carga',
-          note: 'Mismo volumen, más peso: sube en cuanto llegues al máximo del rango de repeticiones.',
+          sets: 0,
+          note: 'Más peso: sube en cuanto llegues al máximo del rango de repeticiones.',
         },
-        { title: 'Semana 3 · Volumen alto', note: 'Una serie más por ejercicio. La última serie, a RIR 1.' },
+        {
+          title: 'Semana 3 · Volumen alto',
+          sets: 1,
+          note: 'La última serie, a RIR 1.',
+        },
         {
           title: 'Semana 4 · Sobrecarga',
-          note: 'Mantén el volumen y lleva la última serie de cada ejercicio al fallo técnico. La semana siguiente empieza el bloque de fuerza.',
+          sets: 1,
+          note: 'Lleva la última serie de cada ejercicio al fallo técnico. La semana siguiente empieza el bloque de fuerza.',
         },
       ],
       tips: [
@@ -411,10 +402,10 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Sentadilla',
           groups: ['Piernas'],
           exercises: [
-            weekly('Sentadilla con barra (75–87 %)', '5×5', '5×4', '5×3', '3×5 (60 %)'),
-            weekly('Sentadilla frontal', '3×6', '3×6', '3×5', '2×6'),
-            weekly('Curl femoral en máquina', '3×10', '3×10', '3×8', '2×10'),
-            weekly('Rueda abdominal', '3×10', '3×10', '3×12', '2×10'),
+            written('Sentadilla con barra (75–87 %)', '5×5', '5×4', '5×3', '3×5 (60 %)'),
+            written('Sentadilla frontal', '3×6', '3×6', '3×5', '2×6'),
+            written('Curl femoral en máquina', '3×10', '3×10', '3×8', '2×10'),
+            written('Rueda abdominal', '3×10', '3×10', '3×12', '2×10'),
           ],
         },
         {
@@ -422,10 +413,10 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Press de banca',
           groups: ['Pecho', 'Triceps', 'Espalda'],
           exercises: [
-            weekly('Press de banca (75–87 %)', '5×5', '5×4', '5×3', '3×5 (60 %)'),
-            weekly('Press de banca con agarre cerrado', '3×6', '3×6', '3×5', '2×6'),
-            weekly('Remo con barra', '4×8', '4×8', '4×6', '2×8'),
-            weekly('Fondos lastrados', '3×8', '3×8', '3×6', '2×8'),
+            written('Press de banca (75–87 %)', '5×5', '5×4', '5×3', '3×5 (60 %)'),
+            written('Press de banca con agarre cerrado', '3×6', '3×6', '3×5', '2×6'),
+            written('Remo con barra', '4×8', '4×8', '4×6', '2×8'),
+            written('Fondos lastrados', '3×8', '3×8', '3×6', '2×8'),
           ],
         },
         {
@@ -433,10 +424,10 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Peso muerto',
           groups: ['Espalda', 'Piernas', 'Biceps'],
           exercises: [
-            weekly('Peso muerto (75–87 %)', '5×3', '5×3', '4×2', '3×3 (60 %)'),
-            weekly('Dominadas lastradas', '4×5', '4×5', '4×4', '2×5'),
-            weekly('Hip thrust con barra', '3×8', '3×8', '3×6', '2×8'),
-            weekly('Curl con barra', '3×8', '3×8', '3×8', '2×8'),
+            written('Peso muerto (75–87 %)', '5×3', '5×3', '4×2', '3×3 (60 %)'),
+            written('Dominadas lastradas', '4×5', '4×5', '4×4', '2×5'),
+            written('Hip thrust con barra', '3×8', '3×8', '3×6', '2×8'),
+            written('Curl con barra', '3×8', '3×8', '3×8', '2×8'),
           ],
         },
         {
@@ -444,28 +435,32 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Press militar',
           groups: ['Hombros', 'Espalda', 'Triceps'],
           exercises: [
-            weekly('Press militar con barra (75–87 %)', '5×5', '5×4', '5×3', '3×5 (60 %)'),
-            weekly('Remo con mancuerna a una mano', '4×8', '4×8', '4×6', '2×8'),
-            weekly('Elevaciones laterales', '4×12', '4×12', '4×12', '2×12'),
-            weekly('Face pull en polea', '3×15', '3×15', '3×15', '2×15'),
+            written('Press militar con barra (75–87 %)', '5×5', '5×4', '5×3', '3×5 (60 %)'),
+            written('Remo con mancuerna a una mano', '4×8', '4×8', '4×6', '2×8'),
+            written('Elevaciones laterales', '4×12', '4×12', '4×12', '2×12'),
+            written('Face pull en polea', '3×15', '3×15', '3×15', '2×15'),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · 75 %',
-          note: 'Series de 5 con el 75 % de tu 1RM. Deben salir rápidas y limpias.',
+          sets: 0,
+          note: 'Series de 5 con el 75 % de tu 1RM (de 3 en peso muerto). Deben salir rápidas y limpias.',
         },
         {
           title: 'Semana 2 · 80 %',
-          note: 'Series de 4 con el 80 %. Descansa 3 minutos entre series de los básicos.',
+          sets: 0,
+          note: 'Series de 4 con el 80 % (de 3 en peso muerto). Descansa 3 minutos entre series de los básicos.',
         },
         {
           title: 'Semana 3 · 85–87 %',
+          sets: 0,
           note: 'Series de 3 (2 en peso muerto) con el 85–87 %. Usa topes de seguridad y un compañero.',
         },
         {
           title: 'Semana 4 · Descarga',
+          sets: 0,
           note: 'Pocas series al 60 %. Si te sientes bien al final de la semana, prueba un nuevo 1RM en un ejercicio.',
         },
       ],
@@ -477,32 +472,32 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
     },
     {
       heading: 'Mes 3: hipertrofia con técnicas de intensidad',
-      lead: 'Después del bloque de fuerza, un mes para ganar masa muscular aprovechando tus nuevos pesos. Cinco días con un grupo muscular principal por sesión y técnicas avanzadas: superseries, series descendentes y rest-pause en el último ejercicio.',
+      lead: 'Después del bloque de fuerza, un mes para ganar masa muscular aprovechando tus nuevos pesos. Cinco días con un grupo muscular principal por sesión, superseries y, en el último ejercicio de cada día, una técnica de intensidad: serie descendente o rest-pause.',
       schedule:
-        '5 días por semana: lunes (pecho y triceps), martes (espalda y biceps), miércoles (piernas), viernes (hombros) y sábado (piernas y brazos).',
+        '5 días por semana: lunes (pecho y tríceps), martes (espalda y bíceps), miércoles (piernas), viernes (hombros) y sábado (piernas y brazos).',
       days: [
         {
           when: 'Lunes',
-          focus: 'Pecho y triceps',
+          focus: 'Pecho y tríceps',
           groups: ['Pecho', 'Triceps'],
           exercises: [
-            a3('Press inclinado con barra', 4, '8–10'),
-            a3('Press de banca con mancuernas', 3, '10'),
-            a3('Aperturas + flexiones (superserie)', 3, '12 + máx.'),
-            a3('Fondos en paralelas', 3, '10–12'),
-            a3('Extensión en polea (serie descendente)', 2, '12+8+8'),
+            ex('Press inclinado con barra', 4, '8–10'),
+            ex('Press de banca con mancuernas', 3, '10'),
+            ex('Aperturas + flexiones (superserie)', 3, '12 + máx.'),
+            ex('Fondos en paralelas', 3, '10–12'),
+            ex('Extensión de tríceps en polea', 3, '12', DESCENDENTE('12+8+8')),
           ],
         },
         {
           when: 'Martes',
-          focus: 'Espalda y biceps',
+          focus: 'Espalda y bíceps',
           groups: ['Espalda', 'Biceps'],
           exercises: [
-            a3('Dominadas', 4, '8–10'),
-            a3('Remo con barra', 3, '10'),
-            a3('Jalón al pecho + pullover (superserie)', 3, '12 + 12'),
-            a3('Curl con barra', 3, '10'),
-            a3('Curl martillo (rest-pause)', 2, '12+4+4'),
+            ex('Dominadas', 4, '8–10'),
+            ex('Remo con barra', 3, '10'),
+            ex('Jalón al pecho + pullover (superserie)', 3, '12 + 12'),
+            ex('Curl con barra', 3, '10'),
+            ex('Curl martillo', 3, '12', REST_PAUSE('12+4+4')),
           ],
         },
         {
@@ -510,11 +505,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Piernas (cuádriceps)',
           groups: ['Piernas'],
           exercises: [
-            a3('Sentadilla con barra', 4, '8–10'),
-            a3('Prensa de piernas', 3, '12–15'),
-            a3('Zancadas búlgaras', 3, '10 por pierna'),
-            a3('Extensión de cuádriceps (serie descendente)', 2, '15+10+10'),
-            a3('Elevación de gemelos', 4, '15'),
+            ex('Sentadilla con barra', 4, '8–10'),
+            ex('Prensa de piernas', 3, '12–15'),
+            ex('Zancadas búlgaras', 3, '10 por pierna'),
+            ex('Elevación de gemelos', 4, '15'),
+            ex('Extensión de cuádriceps', 3, '15', DESCENDENTE('15+10+10')),
           ],
         },
         {
@@ -522,11 +517,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Hombros',
           groups: ['Hombros', 'Espalda'],
           exercises: [
-            a3('Press de hombro con mancuernas', 4, '8–10'),
-            a3('Elevaciones laterales (serie descendente)', 4, '12+8+8'),
-            a3('Pájaros', 3, '15'),
-            a3('Face pull en polea', 3, '15'),
-            a3('Encogimientos con mancuernas', 3, '12'),
+            ex('Press de hombro con mancuernas', 4, '8–10'),
+            ex('Pájaros', 3, '15'),
+            ex('Face pull en polea', 3, '15'),
+            ex('Encogimientos con mancuernas', 3, '12'),
+            ex('Elevaciones laterales', 4, '12', DESCENDENTE('12+8+8')),
           ],
         },
         {
@@ -534,29 +529,37 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Piernas (posterior) y brazos',
           groups: ['Piernas', 'Biceps', 'Triceps'],
           exercises: [
-            a3('Peso muerto rumano', 4, '8–10'),
-            a3('Hip thrust con barra', 3, '10–12'),
-            a3('Curl femoral en máquina', 3, '12'),
-            a3('Curl inclinado + press francés (superserie)', 3, '10 + 10'),
+            ex('Peso muerto rumano', 4, '8–10'),
+            ex('Hip thrust con barra', 3, '10–12'),
+            ex('Curl inclinado + press francés (superserie)', 3, '10 + 10'),
+            ex('Curl femoral en máquina', 3, '12', DESCENDENTE('12+8+8')),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · Adaptación',
+          sets: 0,
+          technique: 'last',
           note: 'Usa el 70–75 % de los pesos del bloque de fuerza y aprende a dosificar las técnicas de intensidad.',
         },
         {
           title: 'Semana 2 · Más series',
-          note: 'Una serie más en todo. Las técnicas de intensidad, solo en la última serie.',
+          sets: 1,
+          technique: 'last',
+          note: 'Sube el peso donde completaste todas las repeticiones.',
         },
         {
           title: 'Semana 3 · Pico de volumen',
-          note: 'Misma estructura y más peso donde puedas. Es la semana más dura del plan.',
+          sets: 1,
+          technique: 'lastTwo',
+          note: 'Más peso donde puedas: es la semana más dura del plan.',
         },
         {
           title: 'Semana 4 · Descarga',
-          note: 'Dos series menos por ejercicio y sin técnicas de intensidad: recupera antes del último mes.',
+          sets: -1,
+          technique: 'none',
+          note: 'Mismo peso que en la semana 1: recupera antes del último mes.',
         },
       ],
       tips: [
@@ -576,10 +579,10 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Torso pesado',
           groups: ['Pecho', 'Espalda', 'Hombros'],
           exercises: [
-            weekly('Press de banca', '4×4', '4×3', '5×2', 'Test 1RM'),
-            weekly('Dominadas lastradas', '4×5', '4×4', '5×3', '2×5'),
-            weekly('Press militar con barra', '3×6', '3×5', '3×4', '2×5'),
-            weekly('Remo con barra', '3×6', '3×6', '3×5', '2×6'),
+            written('Press de banca', '4×4', '4×3', '5×2', 'Test 1RM'),
+            written('Dominadas lastradas', '4×5', '4×4', '5×3', '2×5'),
+            written('Press militar con barra', '3×6', '3×5', '3×4', '2×5'),
+            written('Remo con barra', '3×6', '3×6', '3×5', '2×6'),
           ],
         },
         {
@@ -587,10 +590,10 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna pesada',
           groups: ['Piernas'],
           exercises: [
-            weekly('Sentadilla con barra', '4×4', '4×3', '5×2', 'Test 1RM'),
-            weekly('Peso muerto', '3×3', '3×2', '2×2', 'Test 1RM'),
-            weekly('Prensa de piernas', '3×8', '3×8', '2×8', '2×8'),
-            weekly('Elevación de gemelos', '4×10', '4×10', '4×10', '2×10'),
+            written('Sentadilla con barra', '4×4', '4×3', '5×2', 'Test 1RM'),
+            written('Peso muerto', '3×3', '3×2', '2×2', 'Test 1RM'),
+            written('Prensa de piernas', '3×8', '3×8', '2×8', '2×8'),
+            written('Elevación de gemelos', '4×10', '4×10', '4×10', '2×10'),
           ],
         },
         {
@@ -598,11 +601,11 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Torso volumen',
           groups: ['Pecho', 'Espalda', 'Hombros', 'Biceps', 'Triceps'],
           exercises: [
-            weekly('Press inclinado con mancuernas', '4×10', '4×10', '3×10', '2×10'),
-            weekly('Remo sentado en polea', '4×12', '4×12', '3×12', '2×12'),
-            weekly('Elevaciones laterales', '4×15', '4×15', '3×15', '2×15'),
-            weekly('Curl alterno con mancuernas', '3×12', '3×12', '3×12', '2×12'),
-            weekly('Extensión en polea alta', '3×12', '3×12', '3×12', '2×12'),
+            written('Press inclinado con mancuernas', '4×10', '4×10', '3×10', '2×10'),
+            written('Remo sentado en polea', '4×12', '4×12', '3×12', '2×12'),
+            written('Elevaciones laterales', '4×15', '4×15', '3×15', '2×15'),
+            written('Curl alterno con mancuernas', '3×12', '3×12', '3×12', '2×12'),
+            written('Extensión en polea alta', '3×12', '3×12', '3×12', '2×12'),
           ],
         },
         {
@@ -610,25 +613,32 @@ export const PLAN_TEXT: Record<Level, readonly [PlanText, PlanText, PlanText, Pl
           focus: 'Pierna volumen',
           groups: ['Piernas'],
           exercises: [
-            weekly('Sentadilla frontal', '4×8', '4×8', '3×8', '2×8'),
-            weekly('Peso muerto rumano', '3×10', '3×10', '3×10', '2×10'),
-            weekly('Zancadas con mancuernas', '3×12', '3×12', '2×12', '2×12'),
-            weekly('Curl femoral en máquina', '3×12', '3×12', '3×12', '2×12'),
+            written('Sentadilla frontal', '4×8', '4×8', '3×8', '2×8'),
+            written('Peso muerto rumano', '3×10', '3×10', '3×10', '2×10'),
+            written('Zancadas con mancuernas', '3×12', '3×12', '2×12', '2×12'),
+            written('Curl femoral en máquina', '3×12', '3×12', '3×12', '2×12'),
           ],
         },
       ],
       weeks: [
         {
           title: 'Semana 1 · 85 %',
-          note: 'Series de 4 con el 85 % en los básicos. Los días de volumen se mantienen a RIR 2.',
+          sets: 0,
+          note: 'Series de 4 con el 85 % en press de banca y sentadilla (de 3 en peso muerto). Los días de volumen se mantienen a RIR 2.',
         },
-        { title: 'Semana 2 · 90 %', note: 'Series de 3 con el 90 %. Reduce el cardio y duerme más.' },
+        {
+          title: 'Semana 2 · 90 %',
+          sets: 0,
+          note: 'Series de 3 con el 90 % (de 2 en peso muerto). Reduce el cardio y duerme más.',
+        },
         {
           title: 'Semana 3 · 92–95 %',
-          note: 'Series de 2 muy pesadas. Calienta con calma y usa siempre topes de seguridad.',
+          sets: 0,
+          note: 'Series de 2 muy pesadas. Calienta con calma y usa siempre topes de seguridad. Los días de volumen pierden una serie en los ejercicios que más cansan.',
         },
         {
           title: 'Semana 4 · Descarga y test',
+          sets: 0,
           note: 'Lunes y martes, test de 1RM con aproximaciones. El resto de la semana, volumen mínimo. Después descansa 3–4 días y empieza un ciclo nuevo desde el mes 1.',
         },
       ],

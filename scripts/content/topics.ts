@@ -47,3 +47,12 @@ export function topicFor(title: string): Topic {
   }
   throw new Error(`No content is written for the page "${title}"`);
 }
+
+// The configured titles "Biceps" and "Triceps" stay as configured in the app; Spanish running text
+// in the documents writes the words with their accents.
+const SPOKEN: Record<string, string> = { Biceps: 'Bíceps', Triceps: 'Tríceps' };
+
+/** A page title as the documents' text writes it. */
+export function spokenTitle(title: string): string {
+  return SPOKEN[title] ?? title;
+}
