@@ -73,11 +73,11 @@ export function cellTokens(ex: PlanExercise, weeks: readonly PlanWeek[], week: n
 
 const COUNT = ['', 'una', 'dos', 'tres', 'cuatro'];
 
-function setsChange(by: number): string {
+function setsChange(by: number, perExercise: boolean): string {
   if (by === 0) return 'las mismas series';
   const n = Math.abs(by);
   if (!COUNT[n]) throw new Error(`A week changes the sets by ${by}`);
-  return `${COUNT[n]} serie${n > 1 ? 's' : ''} ${by > 0 ? 'más' : 'menos'} por ejercicio`;
+  return `${COUNT[n]} serie${n > 1 ? 's' : ''} ${by > 0 ? 'más' : 'menos'}${perExercise ? ' por ejercicio' : ''}`;
 }
 
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
@@ -100,7 +100,7 @@ export function weekRuleSentences(
   if (plan.ruled && week > 0) {
     const rule = weeks[week]!;
     const fromPrevious = rule.sets - weeks[week - 1]!.sets;
-    let change = `${setsChange(fromPrevious)} que la semana anterior`;
+    let change = `${setsChange(fromPrevious, !plan.mixed)} que la semana anterior`;
     if (fromPrevious < 0 && rule.sets !== 0) {
       change += ` (${COUNT[Math.abs(rule.sets)]} ${rule.sets > 0 ? 'más' : 'menos'} que en la semana 1)`;
     } else if (fromPrevious < 0) {

@@ -25,7 +25,7 @@ function readCell(td: Element): Cell {
 /** How a note says the sets change from the week before, and from week 1 when it says so. */
 function setsClaim(note: string): { fromPrevious: number; fromFirst?: number } | null {
   const m =
-    /(las mismas series|(una|dos|tres|cuatro) series? (más|menos) por ejercicio) que la semana anterior(?: \((una|dos|tres) (más|menos) que en la semana 1\))?/i.exec(
+    /(las mismas series|(una|dos|tres|cuatro) series? (más|menos)(?: por ejercicio)?) que la semana anterior(?: \((una|dos|tres) (más|menos) que en la semana 1\))?/i.exec(
       note,
     );
   if (!m) return null;
