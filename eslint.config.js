@@ -30,7 +30,7 @@ const below = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-test*', 'dist-bench*', 'public', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-test*', 'dist-bench*', 'public', 'node_modules', 'test-results', 'playwright-report', 'bench-results', 'android', 'ios', 'dist-sourcemaps'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

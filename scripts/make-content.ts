@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path';
 import { runnerImport } from 'vite';
 import { defaultSettings, localPorts, DEFAULT_PORT_BASE } from '../buildconfig/settings.ts';
 import { documentFor, siteOf } from './content/documents.ts';
+import { APP_ICON_JOBS, renderPng } from './content/appIcons.ts';
 import { pictureJobs, renderJpeg } from './content/pictures.ts';
 import type { ContentPage } from './content/topics.ts';
 
@@ -40,6 +41,14 @@ for (const job of jobs) {
 const site = siteOf(pages, defaultSettings(localPorts(DEFAULT_PORT_BASE)).APP_DEVELOPER_EMAIL);
 for (const p of pages) {
   await write(`downloaded_assets/${p.id}/index.html`, documentFor(p, site));
+}
+
+// The icon and splash sources the native projects' pictures are generated from
+// (npm run native:configure).
+for (const icon of APP_ICON_JOBS) {
+  const file = resolve(root, 'resources', icon.file);
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, await renderPng(icon.svg()));
 }
 
 console.log(

@@ -21,12 +21,13 @@ function listen(name: string, port: number, handler: Handler): Promise<void> {
   });
 }
 
-export async function startServers(options: { root: string; env: Record<string, string | undefined> }) {
+/** The app's static server (unless `app` is false: Vite's dev server takes its port) and the stand-ins. */
+export async function startServers(options: { root: string; env: Record<string, string | undefined>; app?: boolean }) {
   // The stand-ins check what the bundle signs with: the same settings, .env included.
   const { ports, settings } = readSettings({ env: options.env });
   const builder = builderService({ appId: settings.APP_BUILDER_APP_ID, signingKey: settings.APP_BUILDER_SIGNING_KEY });
   const ingest = errorIngest();
-  await listen('app', ports.app, staticHandler(resolve(options.root)));
+  if (options.app !== false) await listen('app', ports.app, staticHandler(resolve(options.root)));
   await listen('builder service', ports.builder, builder.handler);
   await listen('error ingest', ports.ingest, ingest.handler);
   return ports;

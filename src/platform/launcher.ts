@@ -2,6 +2,7 @@
 // (@capacitor/app-launcher); iOS shows web pages in the in-app browser sheet (@capacitor/browser).
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { LAUNCHER_SCHEMES } from './launcherSchemes.ts';
 import { deviceRuntime, type Runtime } from './runtime.ts';
 
 export interface UrlLauncher {
@@ -10,9 +11,18 @@ export interface UrlLauncher {
 }
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 
+/**
+ * The system is asked only about the schemes the native projects declare (Android `<queries>`, iOS
+ * `LSApplicationQueriesSchemes`); it would answer "cannot open" for any other.
+ */
 export const nativeLauncher = (platform: string): UrlLauncher => ({
-  canOpenUrl: async (url) => (await AppLauncher.canOpenUrl({ url })).value,
+  canOpenUrl: async (url) => {
+    const scheme = schemeOf(url);
+    if (scheme === undefined || !LAUNCHER_SCHEMES.includes(scheme)) return false;
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
   openUrl: async (url) => {
     if (platform === 'ios' && isWebAddress(url)) await Browser.open({ url });
     else await AppLauncher.openUrl({ url });
