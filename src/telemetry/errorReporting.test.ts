@@ -49,6 +49,15 @@ describe('startErrorReporting', () => {
     };
   }
 
+  /** A native start that finishes when the test says so. */
+  function slowNativeStart(calls: unknown[][]) {
+    const state: { finish?: () => void } = {};
+    vi.doMock('./startNativeErrorReporting.ts', () => ({
+      startNativeErrorReporting: () => new Promise((done) => (state.finish = () => done(fakeSdk(calls)))),
+    }));
+    return state;
+  }
+
   afterEach(() => {
     vi.doUnmock('@capacitor/core');
     vi.doUnmock('./startWebErrorReporting.ts');
@@ -102,25 +111,56 @@ describe('startErrorReporting', () => {
     expect(calls).toEqual([['capture', 'caught later', undefined]]);
   });
 
-  test.each([
-    ['starts', true],
-    ['cannot be loaded', false],
-  ])('on native the app runs once the native SDK %s, and the scope is set after it', async (_name, starts) => {
-    const order: string[] = [];
+  test('on native the app runs at once; what it reports is held until the native start has finished, then handed over in order', async () => {
     const calls: unknown[][] = [];
+    const nativeStart = slowNativeStart(calls);
+    const { startErrorReporting, configureScope, captureError } = await load('android');
+    const ran = vi.fn(() => {
+      void captureError(new Error('device info failed'), 'Main');
+      dispatchEvent(new ErrorEvent('error', { error: new Error('render failed') }));
+    });
+    await startErrorReporting(config, ran);
+    configureScope(config);
+    expect(ran).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(nativeStart.finish).toBeDefined());
+    expect(calls).toEqual([]);
+
+    nativeStart.finish!();
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    expect(calls).toEqual([
+      ['capture', 'device info failed', { data: 'Main' }],
+      ['capture', 'render failed', { mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false } }],
+      ['user', { id: '48213' }],
+      ['tag', 'builderVersion', '1.1.1'],
+    ]);
+    calls.length = 0;
+    void captureError(new Error('later'));
+    expect(calls).toEqual([['capture', 'later', undefined]]);
+  });
+
+  test('on native the app still runs when the error-reporting chunk cannot be loaded', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.doMock('./startNativeErrorReporting.ts', () => {
-      if (!starts) throw new Error('chunk missing');
-      return { startNativeErrorReporting: () => (order.push('native SDK'), fakeSdk(calls)) };
+      throw new Error('chunk missing');
     });
-    const { startErrorReporting, configureScope } = await load('android');
-    const started = startErrorReporting(config, () => order.push(`app, scope calls ${calls.length}`));
-    expect(order).toEqual([]);
-    await started;
-    configureScope(config);
-    expect(order).toEqual(starts ? ['native SDK', 'app, scope calls 0'] : ['app, scope calls 0']);
-    expect(calls.map((c) => c[0])).toEqual(starts ? ['user', 'tag'] : []);
-    if (!starts) expect(error).toHaveBeenCalledWith('Error reporting did not start', expect.any(Error));
+    const { startErrorReporting } = await load('ios');
+    const ran = vi.fn();
+    await startErrorReporting(config, ran);
+    expect(ran).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('Error reporting did not start', expect.any(Error)));
+  });
+
+  test('what is held before the client starts is bounded', async () => {
+    const calls: unknown[][] = [];
+    const nativeStart = slowNativeStart(calls);
+    const { startErrorReporting, captureError } = await load('android');
+    await startErrorReporting(config, () => {
+      for (let i = 0; i < 250; i++) void captureError(new Error(`e${i}`));
+    });
+    await vi.waitFor(() => expect(nativeStart.finish).toBeDefined());
+    nativeStart.finish!();
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
+    expect(calls.map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `e${i}`));
   });
 
   test('an error escaping the app runner is reported, not rethrown, and the scope is still set', async () => {

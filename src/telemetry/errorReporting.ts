@@ -1,6 +1,6 @@
 // Error reporting through Sentry: on Android and iOS the Capacitor SDK with its React sibling, on the
-// web the browser client alone. Either SDK is a chunk of its own; until one has started, what the
-// app asks of it is held here and handed over in order.
+// web the browser client alone. Either SDK is a chunk of its own; until its JS client has started,
+// what the app asks of it is held here (bounded) and handed over in order.
 import type { BrowserOptions } from '@sentry/browser';
 import type { AppConfig } from '../config/model.ts';
 import type { NavigatorObserver, RouteInfo } from '../core/navigation/types.ts';
@@ -64,9 +64,10 @@ function holdUncaughtErrors(): () => void {
 }
 
 /**
- * Starts the client with exactly the DSN and the before-send rule, then runs the app runner; the
- * client reports uncaught errors and unhandled rejections of everything the runner starts.
- * Resolves once the client's start has completed, after the runner has run.
+ * Starts the client with exactly the DSN and the before-send rule and runs the app runner at once;
+ * the client reports uncaught errors and unhandled rejections of everything the runner starts,
+ * those before its start included. Resolves after the runner has run; what is asked of the client
+ * from then on (the scope) is handed over after what the runner reported.
  */
 export function startErrorReporting(
   config: AppConfig,
@@ -92,15 +93,21 @@ export function startErrorReporting(
     runGuarded(appRunner);
     return Promise.resolve();
   }
-  // The native SDK is read from the device: the app waits for it so that the client runs before
-  // the app does (native crashes included), and runs without it should it fail to load.
-  return import('./startNativeErrorReporting.ts')
+  // On the phones the Capacitor SDK starts the JS client only once the native SDK has started; as
+  // on the web, the app runs at once and what it reports meanwhile is held and handed over.
+  const stopHolding = holdUncaughtErrors();
+  import('./startNativeErrorReporting.ts')
     .then((m) => m.startNativeErrorReporting(options))
-    .catch((error: unknown) => void notStarted(error))
     .then((started) => {
-      if (started) sdkStarted(started);
-      runGuarded(appRunner);
+      stopHolding();
+      sdkStarted(started);
+    })
+    .catch((error: unknown) => {
+      stopHolding();
+      notStarted(error);
     });
+  runGuarded(appRunner);
+  return Promise.resolve();
 }
 
 /** The client's own guard around the app runner: what escapes it is reported, not rethrown. */
