@@ -3,7 +3,6 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defaultSettings, localPorts } from '../../buildconfig/settings.ts';
 import { createAppConfig } from '../config/content.ts';
 import { AboutPageConfig } from '../config/model.ts';
-import { launchTargetOf } from '../screens/openExternalUrl.ts';
 import { nativeLauncher, webLauncher } from './launcher.ts';
 import { LAUNCHER_SCHEMES } from './launcherSchemes.ts';
 
@@ -42,8 +41,9 @@ describe('nativeLauncher', () => {
     const about = createAppConfig(defaultSettings(localPorts(5173))).pages.map((e) => e.page).find((p) => p instanceof AboutPageConfig);
     if (!about) throw new Error('no About page');
     const launcher = nativeLauncher('android');
-    for (const target of [about.developerPageUrl, about.developerEmail]) {
-      expect(await launcher.canOpenUrl(launchTargetOf(target))).toBe(true);
+    // The contact link's address goes to the launcher as mailto: (openExternalUrl).
+    for (const target of [about.developerPageUrl, `mailto:${about.developerEmail}`]) {
+      expect(await launcher.canOpenUrl(target)).toBe(true);
     }
     const schemes = asked.mock.calls.map(([{ url }]) => new URL(url).protocol.slice(0, -1));
     expect(schemes).toEqual([...LAUNCHER_SCHEMES]);
