@@ -77,8 +77,9 @@ describe('startNativeErrorReporting', () => {
       throw new Error('client failed');
     };
     const resolved = vi.fn();
-    void startNativeErrorReporting(options, parts).then(resolved, resolved);
+    void startNativeErrorReporting(options, parts).then(resolved);
     await vi.advanceTimersByTimeAsync(0);
     expect(resolved).toHaveBeenCalledOnce();
+    expect(console.error).toHaveBeenCalledWith('Error reporting did not start', expect.any(Error));
   });
 });

@@ -41,9 +41,11 @@ export function startNativeErrorReporting(
       clearTimeout(timer);
       try {
         parts.jsInit(jsOptions);
-      } finally {
-        resolve(sentryCalls);
+      } catch (error) {
+        // Thrown inside the SDK's own start chain it would surface nowhere useful.
+        console.error('Error reporting did not start', error);
       }
+      resolve(sentryCalls);
     };
     const timer = setTimeout(() => {
       console.error('Native error reporting did not start in time; reporting without it');
