@@ -1,4 +1,7 @@
-import { afterEach, expect, test, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { deferredPart } from './deferredPart.ts';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -6,29 +9,37 @@ afterEach(() => {
 });
 
 test('parts fetched when idle wait until the first screen has its fonts, then load one after another', async () => {
-  let fontsLoaded!: () => void;
-  Object.defineProperty(document, 'fonts', {
-    configurable: true,
-    value: { ready: new Promise<void>((resolve) => (fontsLoaded = resolve)) },
-  });
-  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
-  vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
-  vi.resetModules();
-  const { loadWhenIdle } = await import('./deferredPart.ts');
-  const order: string[] = [];
-  let finishFirst!: () => void;
-  loadWhenIdle(
-    () => new Promise<void>((resolve) => (finishFirst = () => (order.push('first done'), resolve()))),
-    () => order.push('second'),
-  );
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(finishFirst).toBeUndefined();
+  vi.useFakeTimers();
+  try {
+    let fontsLoaded!: () => void;
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { ready: new Promise<void>((resolve) => (fontsLoaded = resolve)) },
+    });
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0));
+    vi.resetModules();
+    const { loadWhenIdle } = await import('./deferredPart.ts');
+    const order: string[] = [];
+    let finishFirst!: () => void;
+    loadWhenIdle(
+      () => new Promise<void>((resolve) => (finishFirst = () => (order.push('first done'), resolve()))),
+      () => order.push('second'),
+    );
+    // Every frame and idle period the browser would offer meanwhile has passed.
+    await vi.runAllTimersAsync();
+    expect(finishFirst).toBeUndefined();
 
-  fontsLoaded();
-  await vi.waitFor(() => expect(finishFirst).toBeDefined());
-  expect(order).toEqual([]);
-  finishFirst();
-  await vi.waitFor(() => expect(order).toEqual(['first done', 'second']));
+    fontsLoaded();
+    await vi.runAllTimersAsync();
+    expect(finishFirst).toBeDefined();
+    expect(order).toEqual([]);
+    finishFirst();
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['first done', 'second']);
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 test('an idle load waits while something scrolls, and runs once the scrolling has settled', async () => {
@@ -56,4 +67,44 @@ test('an idle load waits while something scrolls, and runs once the scrolling ha
   } finally {
     vi.useRealTimers();
   }
+});
+
+describe('a deferred part', () => {
+  const Part = ({ text }: { text: string }) => createElement('p', null, text);
+
+  test('whose chunk failed to arrive is fetched again the next time it is asked for', async () => {
+    const fetch = vi
+      .fn<() => Promise<typeof Part>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Part);
+    const part = deferredPart(fetch);
+    await expect(part.load()).rejects.toThrow('offline');
+    await expect(part.load()).resolves.toBe(Part);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('shown again after a failed fetch, it fetches again and then shows itself', async () => {
+    let fail = true;
+    const fetch = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Part)));
+    const part = deferredPart(fetch, createElement('p', null, 'placeholder'));
+    const first = render(createElement(part.Component, { text: 'the part' }));
+    await act(async () => {});
+    expect(screen.getByText('placeholder')).toBeTruthy();
+    first.unmount();
+
+    fail = false;
+    render(createElement(part.Component, { text: 'the part' }));
+    expect(await screen.findByText('the part')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  test('that has arrived is not fetched again', async () => {
+    const fetch = vi.fn(() => Promise.resolve(Part));
+    const part = deferredPart(fetch);
+    await part.load();
+    await part.load();
+    render(createElement(part.Component, { text: 'the part' }));
+    expect(screen.getByText('the part')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledOnce();
+  });
 });

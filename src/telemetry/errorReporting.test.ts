@@ -163,6 +163,21 @@ describe('startErrorReporting', () => {
     expect(calls.map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `e${i}`));
   });
 
+  test('before the client has started, at most the first 100 calls are held for it', async () => {
+    const calls: unknown[][] = [];
+    vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));
+    const { startErrorReporting, captureError, loadIdlePartsNow } = await load('web');
+    await startErrorReporting(config, () => {
+      for (let i = 0; i < 150; i++) void captureError(new Error(`error ${i}`));
+    });
+    await loadIdlePartsNow();
+    expect(calls.map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `error ${i}`));
+
+    // Once it has started, nothing is held back any more.
+    void captureError(new Error('later'));
+    expect(calls).toHaveLength(101);
+  });
+
   test('an error escaping the app runner is reported, not rethrown, and the scope is still set', async () => {
     const calls: unknown[][] = [];
     vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));

@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, useState } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { useBackHandler } from './backHandlers.ts';
+import { Navigator, useNavigator } from './Navigator.tsx';
+import type { NavigatorHandle } from './types.ts';
+
+/** Renders a navigator over the given routes, with the browser's back wired as in the app. */
+function renderNavigator(routes: Record<string, () => ReactNode>, initialRoute = '/a') {
+  const captured: { navigator: NavigatorHandle | null } = { navigator: null };
+  function Capture() {
+    captured.navigator = useNavigator();
+    return null;
+  }
+  const table = new Map(
+    Object.entries(routes).map(([name, build]) => [
+      name,
+      () => (
+        <>
+          <Capture />
+          {build()}
+        </>
+      ),
+    ]),
+  );
+  const view = render(<Navigator routes={table} initialRoute={initialRoute} />);
+  const page = (route: string) => view.container.querySelector<HTMLElement>(`section[data-route="${route}"]`);
+  return { ...view, navigator: () => captured.navigator!, page };
+}
+
+/** The browser's back button: the navigator keeps a guard history entry, which this pops. */
+function pressBack() {
+  act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+}
+
+/** A view holding a back handler while it is switched on; records when it is offered the back action. */
+function Handler({ name, calls, consumes = true }: { name: string; calls: string[]; consumes?: boolean }) {
+  const [active, setActive] = useState(true);
+  useBackHandler(active, () => {
+    calls.push(name);
+    return consumes;
+  });
+  return (
+    <button type="button" onClick={() => setActive((a) => !a)}>
+      {`toggle ${name}`}
+    </button>
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('back', () => {
+  test('goes to the newest handler first, and only to it when it consumes the action', () => {
+    const calls: string[] = [];
+    renderNavigator({
+      '/a': () => (
+        <>
+          <Handler name="older" calls={calls} />
+          <Handler name="newer" calls={calls} />
+        </>
+      ),
+    });
+    pressBack();
+    expect(calls).toEqual(['newer']);
+  });
+
+  test('a handler that declines passes the action on to the one registered before it', () => {
+    const calls: string[] = [];
+    renderNavigator({
+      '/a': () => (
+        <>
+          <Handler name="older" calls={calls} />
+          <Handler name="newer" calls={calls} consumes={false} />
+        </>
+      ),
+    });
+    pressBack();
+    expect(calls).toEqual(['newer', 'older']);
+  });
+
+  test('a handler switched off is skipped; switched on again it is the newest', () => {
+    const calls: string[] = [];
+    renderNavigator({
+      '/a': () => (
+        <>
+          <Handler name="first" calls={calls} />
+          <Handler name="second" calls={calls} />
+        </>
+      ),
+    });
+    fireEvent.click(screen.getByText('toggle second'));
+    pressBack();
+    expect(calls).toEqual(['first']);
+
+    // "first" is switched on again after "second", so it is now the newer of the two.
+    fireEvent.click(screen.getByText('toggle first'));
+    fireEvent.click(screen.getByText('toggle second'));
+    fireEvent.click(screen.getByText('toggle first'));
+    calls.length = 0;
+    pressBack();
+    expect(calls).toEqual(['first']);
+  });
+
+  test('a dialog opened over a page with a handler is closed first; then the handler; then the page pops', async () => {
+    const calls: string[] = [];
+    const { navigator } = renderNavigator({
+      '/a': () => <p>root</p>,
+      '/b': () => <Handler name="drawer" calls={calls} />,
+    });
+    act(() => navigator().push('/b'));
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = navigator().showDialog(() => <p>the dialog</p>);
+    });
+    expect(screen.getByText('the dialog')).toBeTruthy();
+
+    pressBack();
+    expect(screen.queryByText('the dialog')).toBeNull();
+    await expect(closed).resolves.toBeUndefined();
+    expect(calls).toEqual([]);
+    expect(navigator().stack()).toEqual(['/a', '/b']);
+
+    pressBack();
+    expect(calls).toEqual(['drawer']);
+    expect(navigator().stack()).toEqual(['/a', '/b']);
+
+    fireEvent.click(screen.getByText('toggle drawer'));
+    pressBack();
+    expect(navigator().stack()).toEqual(['/a']);
+  });
+});
+
+describe('pages below the top', () => {
+  function Counter({ name }: { name: string }) {
+    const [count, setCount] = useState(0);
+    return (
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${name} ${count}`}
+      </button>
+    );
+  }
+
+  test('are inert and hidden from assistive technology; the top page is neither', () => {
+    vi.useFakeTimers();
+    const { navigator, page } = renderNavigator({
+      '/a': () => <Counter name="a" />,
+      '/b': () => <Counter name="b" />,
+      '/c': () => <Counter name="c" />,
+    });
+    const covered = (route: string) => {
+      const section = page(route)!;
+      return { inert: section.hasAttribute('inert'), hidden: section.getAttribute('aria-hidden') === 'true' };
+    };
+    expect(covered('/a')).toEqual({ inert: false, hidden: false });
+
+    act(() => navigator().push('/b'));
+    act(() => navigator().push('/c'));
+    expect([covered('/a'), covered('/b'), covered('/c')]).toEqual([
+      { inert: true, hidden: true },
+      { inert: true, hidden: true },
+      { inert: false, hidden: false },
+    ]);
+
+    act(() => navigator().pop());
+    act(() => void vi.runAllTimers());
+    expect([covered('/a'), covered('/b')]).toEqual([
+      { inert: true, hidden: true },
+      { inert: false, hidden: false },
+    ]);
+  });
+
+  test('stay mounted, so a page uncovered by a pop shows the state it was left in', () => {
+    vi.useFakeTimers();
+    const { navigator } = renderNavigator({
+      '/a': () => <Counter name="a" />,
+      '/b': () => <Counter name="b" />,
+    });
+    fireEvent.click(screen.getByText('a 0'));
+    act(() => navigator().push('/b'));
+    act(() => navigator().pop());
+    act(() => void vi.runAllTimers());
+    expect(screen.getByText('a 1')).toBeTruthy();
+  });
+});
