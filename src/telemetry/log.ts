@@ -4,10 +4,12 @@
 export type LogSink = (line: string) => void;
 
 const sinks = new Set<LogSink>();
+const toConsole: LogSink = (line) => console.log(line);
+let consoleSink: LogSink = toConsole;
 
 /** Writes one line to the console log (and to every attached sink). */
 export function log(line: string): void {
-  console.log(line);
+  consoleSink(line);
   for (const sink of sinks) sink(line);
 }
 
@@ -15,6 +17,15 @@ export function log(line: string): void {
 export function attachLogSink(sink: LogSink): () => void {
   sinks.add(sink);
   return () => sinks.delete(sink);
+}
+
+/**
+ * Sends the lines meant for the console to `sink` instead (the unit tests keep them out of their
+ * output); attached sinks still get every line. Returns the function that puts the console back.
+ */
+export function redirectConsoleLog(sink: LogSink): () => void {
+  consoleSink = sink;
+  return () => void (consoleSink = toConsole);
 }
 
 /** Text of an error for a log line. */
