@@ -39,11 +39,29 @@ async function expectNoPromptAfterACheck(page: Page) {
   // A page without interstitial slots, so it opens at once.
   await page.getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first().click();
   await expect(topPage(page)).not.toHaveAttribute('data-route', DASHBOARD);
-  await page.waitForTimeout(500);
+  await untilADueDialogWouldShow(page);
   await expect(rateDialog(page)).toHaveCount(0);
 }
 
+/** Where each page fetched the dialog's chunk from (the fake clock hides the page's resource timing). */
+const dialogChunk = new WeakMap<Page, string>();
+
+/**
+ * Waits until a due check would have shown its dialog: the dialog's chunk (fetched when idle after
+ * start, or by the check) is there, and two frames have been drawn since.
+ */
+async function untilADueDialogWouldShow(page: Page) {
+  await expect.poll(() => dialogChunk.get(page)).toBeDefined();
+  await page.evaluate(async (url) => {
+    await import(/* @vite-ignore */ url);
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  }, dialogChunk.get(page)!);
+}
+
 test.beforeEach(async ({ page }) => {
+  page.on('requestfinished', (request) => {
+    if (/\/RateDialog-[\w-]+\.js$/.test(request.url())) dialogChunk.set(page, request.url());
+  });
   await page.clock.install({ time: T0 });
 });
 
@@ -150,8 +168,14 @@ test('a stored value of the wrong type: no prompt, the app works, one report, no
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect.poll(async () => (await reportsOf(marker)).length, { timeout: 10_000 }).toBe(1);
   await expectNoPromptAfterACheck(page);
-  // Give a duplicate report the time to arrive before counting again.
-  await page.waitForTimeout(1000);
+  // A duplicate would be sent with the report, a round trip before a report made now arrives.
+  const later = `later-${Date.now()}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, later);
+  await expect.poll(async () => (await reportsOf(later)).length, { timeout: 10_000 }).toBe(1);
   expect(await reportsOf(marker)).toHaveLength(1);
   expect(await stored(page)).toEqual({
     date: String(T0 + DAY),

@@ -43,6 +43,20 @@ async function reportsOf(message: string): Promise<IngestEvent[]> {
   return items.filter((i) => i.payload.exception?.values?.some((v) => v.value?.includes(message)));
 }
 
+/**
+ * Waits until the report of an error thrown now has arrived. A duplicate of an earlier report is
+ * sent together with that report, a round trip before this one, so it has arrived by then too.
+ */
+async function untilALaterReportArrives(page: Page) {
+  const marker = `later report ${Date.now()}`;
+  await page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, marker);
+  await expect.poll(async () => (await reportsOf(marker)).length, { timeout: 10_000 }).toBe(1);
+}
+
 test('the app starts on the dashboard route as the only page, titled with the app title', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('section[data-route]')).toHaveCount(1);
@@ -74,8 +88,7 @@ test('an error thrown in an unawaited task reaches error reporting once, with st
     })();
   }, message);
   await expect.poll(async () => (await reportsOf(message)).length, { timeout: 10_000 }).toBe(1);
-  // Give a duplicate report the time to arrive before counting again.
-  await page.waitForTimeout(1000);
+  await untilALaterReportArrives(page);
   const reports = await reportsOf(message);
   expect(reports).toHaveLength(1);
   const { payload } = reports[0]!;
@@ -107,7 +120,7 @@ for (const [name, how] of [
       [message, how] as const,
     );
     await expect.poll(async () => (await reportsOf(message)).length, { timeout: 10_000 }).toBe(1);
-    await page.waitForTimeout(1000);
+    await untilALaterReportArrives(page);
     const reports = await reportsOf(message);
     expect(reports).toHaveLength(1);
     const { payload } = reports[0]!;
@@ -143,20 +156,34 @@ test('errors and moves from before the error-reporting client has arrived reach 
   await page.goto('/?demoAds=interstitial-load-fails');
   await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
+  const toIngest: string[] = [];
+  page.on('request', (request) => void (request.url().startsWith(ingestUrl) && toIngest.push(request.url())));
   const message = `early ${Date.now()}`;
-  await page.evaluate((text) => {
+  await page.evaluate(async (text) => {
+    const handled = Promise.all([
+      new Promise((resolve) => addEventListener('error', resolve, { once: true })),
+      new Promise((resolve) => addEventListener('unhandledrejection', resolve, { once: true })),
+    ]);
     setTimeout(() => {
       throw new Error(`${text} thrown`);
     });
     void Promise.reject(new Error(`${text} rejected`));
+    await handled;
+    // A report made as the app handled the errors would have been sent by the end of this task.
+    await new Promise((resolve) => setTimeout(resolve));
   }, message);
   await expect.poll(() => asked).toBe(true);
-  await page.waitForTimeout(300);
+  // The page's requests are seen in the order it made them: once this one is, a report would be too.
+  await Promise.all([
+    page.waitForRequest('**/after-the-errors'),
+    page.evaluate(() => fetch('/after-the-errors').catch(() => {})),
+  ]);
+  expect(toIngest).toEqual([]);
   expect(await reportsOf(message)).toHaveLength(0);
 
   release();
   await expect.poll(async () => (await reportsOf(message)).length, { timeout: 10_000 }).toBe(2);
-  await page.waitForTimeout(1000);
+  await untilALaterReportArrives(page);
   const reports = await reportsOf(message);
   expect(reports.map((r) => r.payload.exception?.values?.at(-1)?.value).sort()).toEqual([
     `${message} rejected`,
@@ -190,16 +217,19 @@ test('a route whose page is of the wrong kind fails alone, and the failure is re
 test('the app does not start inside a frame', async ({ page }) => {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.evaluate(() => {
-    const frame = document.createElement('iframe');
-    frame.id = 'nested';
-    frame.src = '/';
-    document.body.append(frame);
-  });
+  // By the first idle time after its load a start would have shown the start page, as at the top.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const frame = document.createElement('iframe');
+        frame.id = 'nested';
+        frame.src = '/';
+        frame.addEventListener('load', () => frame.contentWindow!.requestIdleCallback(() => resolve()), { once: true });
+        document.body.append(frame);
+      }),
+  );
   const nested = page.frameLocator('#nested');
   await expect(nested.locator('#root')).toHaveCount(1);
-  // Long enough for a start to have mounted the start page, as it does at the top level above.
-  await page.waitForTimeout(1500);
   await expect(nested.locator('section[data-route]')).toHaveCount(0);
 });
 

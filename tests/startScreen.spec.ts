@@ -49,15 +49,21 @@ test.describe('the start screen in index.html', () => {
     // Hold the app's script back, tap the card on the build-time screen, then let the script go.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    let scriptAsked = false;
     await page.route(/\/bundle\/main-[\w-]+\.js$/, async (route) => {
+      scriptAsked = true;
       await held;
       await route.continue();
     });
     // Module scripts run before DOMContentLoaded, so the navigation is taken as done once it commits.
     await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
+    // The app's script is being held: the app cannot have started.
+    await expect.poll(() => scriptAsked).toBe(true);
     await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
-    await page.waitForTimeout(300);
+    // Whatever the tap did on its own (a link followed, a page drawn) shows by the next frame.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await expect(page.locator('section[data-route]')).toHaveCount(1);
+    expect(new URL(page.url()).pathname).toBe('/');
     release();
     await expect(page.locator('section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
     await expect(page.locator('section[data-route]')).toHaveCount(2);

@@ -23,6 +23,19 @@ async function serveForeignSite(page: Page) {
   );
 }
 
+/**
+ * Waits until the app has answered a navigation the frame's document just asked for: it answers in
+ * a task of its own, and what the answer loads or opens is drawn in the frame after it.
+ */
+async function untilTheAppHasAnswered(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(() => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))),
+      ),
+  );
+}
+
 async function start(page: Page) {
   await serveForeignSite(page);
   await page.goto('/tests/harness/harness.html?config=webview');
@@ -129,8 +142,7 @@ test.describe('links in the app scheme', () => {
           return 7;
         });
       await topFrame(page).locator(`#${id}`).click();
-      // Give a navigation, had one started, time to show.
-      await page.waitForTimeout(300);
+      await untilTheAppHasAnswered(page);
       await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
       expect(await frameUrl(page)).toBe(before);
       expect(
@@ -230,7 +242,13 @@ test.describe('failed loads', () => {
     await start(page);
     await topFrame(page).locator('#to-missing').click();
     await expect(topPage(page).getByRole('alert')).toContainText('No se ha podido mostrar este contenido');
-    await page.waitForTimeout(500);
+    // The page's requests reach the routes in the order it made them: once one made after the
+    // message has, a second request for the error page made with the message has too.
+    await untilTheAppHasAnswered(page);
+    let probed = false;
+    await page.route('**/after-the-message', (route) => ((probed = true), route.fulfill({ body: '' })));
+    await page.evaluate(() => fetch('/after-the-message').then(() => {}));
+    expect(probed).toBe(true);
     expect(asked).toBe(1);
   });
 });
