@@ -16,6 +16,40 @@ async function openSearch(page: Page) {
   await expect(field(page)).toBeFocused();
 }
 
+/**
+ * What a picture of the open bar with results shows, read from the drawn page: the bar across the
+ * top with the query in its light field, then the rows one under another, dark text on the page's
+ * own background, all of them above `bottom`.
+ */
+async function expectDrawnBarWithResults(page: Page, query: string, bottom: number) {
+  // The reveal and the cross-fade have finished, as in the picture.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        // Time-based ones only: the scroll-linked bar fade follows the scroll, not the clock.
+        .filter((a) => a.timeline === document.timeline && a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
+  expect(await bar(page).boundingBox()).toEqual({ x: 0, y: 0, width: 360, height: 56 });
+  await expect(field(page)).toHaveValue(query);
+  const fieldBox = top(page).locator('.search-bar-overlay .MuiInputBase-root');
+  await expect(fieldBox).toHaveCSS('background-color', 'rgb(241, 247, 245)');
+  const rows = await resultRows(page).all();
+  let previousBottom = 56;
+  for (const row of rows) {
+    const box = (await row.boundingBox())!;
+    expect(box.x).toBe(0);
+    expect(box.width).toBe(360);
+    expect(box.y).toBeGreaterThanOrEqual(previousBottom);
+    previousBottom = box.y + box.height;
+    await expect(row).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(row).toHaveCSS('color', 'rgb(0, 0, 0)');
+  }
+  expect(previousBottom).toBeLessThanOrEqual(bottom);
+}
+
 async function start(page: Page, config: string) {
   await page.goto(harness(config));
   await expect(top(page)).toHaveAttribute('data-route', /custompage/);
@@ -141,11 +175,12 @@ test.describe('search with keywords', () => {
     expect((await reveal.boundingBox())!.x).toBe(0);
   });
 
-  test('screenshot: the open bar with results', async ({ page }, testInfo) => {
+  test('as drawn: the bar across the top, the results listed under it over the page', async ({ page }, testInfo) => {
     await openSearch(page);
     await field(page).pressSequentially('mes');
     await expect(resultRows(page)).toHaveCount(10);
-    await page.waitForTimeout(500); // let the reveal and the cross-fade finish for the picture
+    await expectDrawnBarWithResults(page, 'mes', 740);
+    await expect(body(page)).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('search-open-results.png') });
   });
 });
@@ -178,11 +213,15 @@ test.describe('search on the dashboard', () => {
     await expect(field(page)).toHaveValue('');
   });
 
-  test('screenshot: the dashboard with the open bar and results', async ({ page }, testInfo) => {
+  test('as drawn: the bar across the top, the results under it, the banner kept below them', async ({
+    page,
+  }, testInfo) => {
     await openSearch(page);
     await field(page).pressSequentially('dieta');
     await expect(resultRows(page)).toHaveText(['Dieta para volumen', 'Definición', 'Volumen', 'Piernas']);
-    await page.waitForTimeout(500); // let the reveal and the cross-fade finish for the picture
+    const banner = (await page.getByText('Anuncio de prueba', { exact: false }).boundingBox())!;
+    await expectDrawnBarWithResults(page, 'dieta', banner.y);
+    await expect(sections(page)).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('search-dashboard-results.png') });
   });
 });
