@@ -17,6 +17,10 @@ async function holdFinger(page: Page, control: Locator) {
   return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
 }
 
+function untilTwoFramesDrawn(page: Page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
 async function openDashboard(page: Page) {
   await page.goto('/?demoAds=interstitial-load-fails');
   await expect(topPage(page).getByRole('heading', { name: 'Rutinas' })).toBeVisible();
@@ -101,7 +105,8 @@ test.describe('press feedback', () => {
     // open the drawer.
     await page.touchscreen.tap(...(await center(topPage(page).getByRole('button', { name: 'Back' }))));
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
-    await page.waitForTimeout(500);
+    // A click the tap made after the pop would have opened the drawer by the second frame after it.
+    await untilTwoFramesDrawn(page);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
     await expect(page.locator('section[data-route]')).toHaveCount(1);
     expect(await clicks()).toBe(0);
@@ -123,32 +128,45 @@ test.describe('press feedback', () => {
   });
 
   test('a finger that stops the carousel mid-fling does not open the card under it', async ({ page }) => {
-    await openDashboard(page);
-    const dashboard = await topPage(page).getAttribute('data-route');
-    const card = topPage(page).getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first();
-    const strip = card.locator('xpath=ancestor::*[contains(@class, "carousel-strip")][1]');
-    const b = (await strip.boundingBox())!;
-    const y = b.y + b.height / 2;
-    // When the strip last scrolled, as the finger landed.
-    await strip.evaluate((el) => {
-      const w = window as unknown as { lastScroll: number; sinceScrollAtDown: number | null };
-      w.sinceScrollAtDown = null;
-      el.addEventListener('scroll', () => (w.lastScroll = performance.now()));
-      addEventListener('pointerdown', () => (w.sinceScrollAtDown = performance.now() - w.lastScroll), { capture: true });
-    });
-    const cdp = await page.context().newCDPSession(page);
     // A quick swipe to the left, let go while moving: the strip flings on, and the tap lands on it.
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-    for (let x = 270; x >= 30; x -= 30) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(8);
+    // On a busy machine the tap may come only once the fling has stopped, when it rightly opens the
+    // card: then the dashboard is opened afresh and the fling made again.
+    let dashboard: string | null = null;
+    for (let attempt = 1; ; attempt++) {
+      await openDashboard(page);
+      dashboard = await topPage(page).getAttribute('data-route');
+      const card = topPage(page).getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first();
+      const strip = card.locator('xpath=ancestor::*[contains(@class, "carousel-strip")][1]');
+      const b = (await strip.boundingBox())!;
+      const y = b.y + b.height / 2;
+      // When the strip last scrolled, as the finger landed.
+      await strip.evaluate((el) => {
+        const w = window as unknown as { lastScroll: number; sinceScrollAtDown: number | null };
+        w.sinceScrollAtDown = null;
+        el.addEventListener('scroll', () => (w.lastScroll = performance.now()));
+        addEventListener('pointerdown', () => (w.sinceScrollAtDown = performance.now() - w.lastScroll), {
+          capture: true,
+        });
+      });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+      for (let x = 270; x >= 30; x -= 30) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(8);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.touchscreen.tap(180, y);
+      await cdp.detach();
+      const sinceScroll = await page.evaluate(
+        () => (window as unknown as { sinceScrollAtDown: number | null }).sinceScrollAtDown,
+      );
+      expect(sinceScroll).not.toBeNull();
+      if (sinceScroll! < 50) break;
+      expect(attempt, 'a tap that lands while the strip still moves').toBeLessThan(10);
     }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.touchscreen.tap(180, y);
-    const sinceScroll = await page.evaluate(() => (window as unknown as { sinceScrollAtDown: number | null }).sinceScrollAtDown);
-    expect(sinceScroll).not.toBeNull();
-    expect(sinceScroll!).toBeLessThan(50);
-    await page.waitForTimeout(600);
+    // A press opens its page at the touch's end, and the push is drawn in the next frame.
+    await untilTwoFramesDrawn(page);
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
+    await expect(page.locator('section[data-route]')).toHaveCount(1);
   });
 });

@@ -267,6 +267,7 @@ test.describe('drawer', () => {
     await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
     await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
-    await expect(topPage(page).locator('.PrivateSwipeArea-root')).toHaveCount(0);
+    // Nothing lies over the left edge to take a swipe: a touch there reaches the page's document.
+    expect(await page.evaluate(() => document.elementFromPoint(4, 400)?.tagName)).toBe('IFRAME');
   });
 });

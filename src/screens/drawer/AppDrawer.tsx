@@ -89,7 +89,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
           transition: { onEnter: () => setEntered(true) },
           // A sideways drag from the edge belongs to the drawer: left to the browser, it would be
           // taken as a scroll past the page's edge, which in a browser means "go back".
-          swipeArea: { style: { touchAction: 'pan-y' } },
+          swipeArea: { className: 'drawer-edge', style: { touchAction: 'pan-y' } },
         }}
       >
         {contentShown ? (

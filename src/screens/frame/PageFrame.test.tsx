@@ -64,13 +64,13 @@ describe('PageFrame', () => {
 
   test('only a "drawer" page has a drawer, with its edge-swipe area', () => {
     const withDrawer = showPushed(pageWith({ navigationStyle: 'drawer' }));
-    expect(withDrawer.top().querySelector('.PrivateSwipeArea-root')).not.toBeNull();
+    expect(withDrawer.top().querySelector('.drawer-edge')).not.toBeNull();
     fireEvent.click(within(withDrawer.top()).getByRole('button', { name: 'Open navigation menu' }));
     expect(within(withDrawer.top()).getByRole('button', { name: 'About' })).toBeTruthy();
     expect(within(withDrawer.top()).getAllByRole('button', { name: 'Entrenamientos' })).toHaveLength(1);
     withDrawer.unmount();
     const without = showPushed(pageWith({ navigationStyle: 'backButton' }));
-    expect(without.top().querySelector('.PrivateSwipeArea-root')).toBeNull();
+    expect(without.top().querySelector('.drawer-edge')).toBeNull();
     expect(without.top().querySelector('.MuiDrawer-root')).toBeNull();
   });
 
