@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
@@ -182,5 +184,56 @@ describe('pages below the top', () => {
     act(() => navigator().pop());
     act(() => void vi.runAllTimers());
     expect(screen.getByText('a 1')).toBeTruthy();
+  });
+});
+
+describe('a popped page', () => {
+  const navigatorCss = readFileSync(resolve(import.meta.dirname, 'navigator.css'), 'utf8');
+
+  /** How long the browser animates a leaving page: the stylesheet's duration, or the variable it names. */
+  function exitAnimationMs(root: Element): number {
+    const duration = /\.nav-page-exit\s*{[^}]*animation:\s*[\w-]+\s+([^\s;]+)/.exec(navigatorCss)?.[1] ?? '';
+    const variable = /^var\((--[\w-]+)\)$/.exec(duration)?.[1];
+    const value = variable ? (root as HTMLElement).style.getPropertyValue(variable) : duration;
+    const ms = /^(\d+(?:\.\d+)?)ms$/.exec(value.trim())?.[1];
+    if (!ms) throw new Error(`No exit animation duration in navigator.css (found "${value}")`);
+    return Number(ms);
+  }
+  // Removed within this of the animation's end: a page left longer holds the screen after its exit.
+  const REMOVED_WITHIN_MS = 50;
+
+  test('stays mounted, leaving, until its exit animation has ended, and is removed soon after', () => {
+    vi.useFakeTimers();
+    const { navigator, page, container } = renderNavigator({ '/a': () => <p>a</p>, '/b': () => <p>b</p> });
+    const exitMs = exitAnimationMs(container.querySelector('.nav-root')!);
+    act(() => navigator().push('/b'));
+    act(() => navigator().pop());
+    const leaving = page('/b')!;
+    expect(navigator().stack()).toEqual(['/a']);
+    expect(leaving.classList.contains('nav-page-exit')).toBe(true);
+    expect(page('/a')!.getAttribute('data-top')).toBe('true');
+
+    act(() => void vi.advanceTimersByTime(exitMs - 1));
+    expect(leaving.isConnected).toBe(true);
+    act(() => void vi.advanceTimersByTime(1 + REMOVED_WITHIN_MS));
+    expect(leaving.isConnected).toBe(false);
+  });
+
+  test('pages popped one after the other each leave and are removed', () => {
+    vi.useFakeTimers();
+    const { navigator, container } = renderNavigator({
+      '/a': () => <p>a</p>,
+      '/b': () => <p>b</p>,
+      '/c': () => <p>c</p>,
+    });
+    const exitMs = exitAnimationMs(container.querySelector('.nav-root')!);
+    act(() => navigator().push('/b'));
+    act(() => navigator().push('/c'));
+    act(() => navigator().pop());
+    act(() => navigator().pop());
+    const routes = () => [...container.querySelectorAll('section')].map((s) => s.getAttribute('data-route'));
+    expect(routes().sort()).toEqual(['/a', '/b', '/c']);
+    act(() => void vi.advanceTimersByTime(exitMs + REMOVED_WITHIN_MS));
+    expect(routes()).toEqual(['/a']);
   });
 });
