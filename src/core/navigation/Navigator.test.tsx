@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { runtimeOf } from '../../platform/runtime.ts';
 import { useBackHandler } from './backHandlers.ts';
 import { Navigator, useNavigator } from './Navigator.tsx';
 import type { NavigatorHandle } from './types.ts';
@@ -11,7 +12,10 @@ import type { NavigatorHandle } from './types.ts';
 function renderNavigator(routes: Record<string, () => ReactNode>, initialRoute = '/a') {
   const captured: { navigator: NavigatorHandle | null } = { navigator: null };
   function Capture() {
-    captured.navigator = useNavigator();
+    const navigator = useNavigator();
+    useEffect(() => {
+      captured.navigator = navigator;
+    });
     return null;
   }
   const table = new Map(
@@ -25,7 +29,7 @@ function renderNavigator(routes: Record<string, () => ReactNode>, initialRoute =
       ),
     ]),
   );
-  const view = render(<Navigator routes={table} initialRoute={initialRoute} />);
+  const view = render(<Navigator routes={table} initialRoute={initialRoute} systemBack={runtimeOf('web')} />);
   const page = (route: string) => view.container.querySelector<HTMLElement>(`section[data-route="${route}"]`);
   return { ...view, navigator: () => captured.navigator!, page };
 }
