@@ -8,9 +8,12 @@ import { appTitle } from './buildconfig/appTitle.ts';
 import { prerenderStartScreen } from './buildconfig/prerenderStartScreen.ts';
 import { startPreloads } from './buildconfig/startPreloads.ts';
 import { documentContact } from './buildconfig/documentContact.ts';
+import { paintFirst } from './buildconfig/paintFirst.ts';
+import { cardPictures } from './buildconfig/cardPictures.ts';
+import { cardPicturePath } from './src/platform/cardPicturePath.ts';
 import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   // `vite build --mode release` (npm run build:release) is the build that goes to the phones.
   const release = mode === 'release';
   // The browser tests' build also carries a harness page that starts the app with test
@@ -22,6 +25,7 @@ export default defineConfig(({ mode }) => {
   // A release's source maps are for the error-tracking upload, not for the phone: they are moved
   // out of the web dir, beside it.
   const mapsDir = `${outDir}-sourcemaps`;
+  const carouselPictures = CUSTOM_PAGE_ROWS.flatMap((r) => (r.itemPicture ? [`downloaded_assets/${r.id}/${r.itemPicture}`] : []));
   return {
     plugins: [
       react(),
@@ -33,7 +37,7 @@ export default defineConfig(({ mode }) => {
           DASHBOARD_BACKGROUND,
           ...CUSTOM_PAGE_ROWS.filter((r) => r.group === GROUP_A && r.itemPicture)
             .slice(0, 3)
-            .map((r) => `downloaded_assets/${r.id}/${r.itemPicture}`),
+            .map((r) => cardPicturePath(`downloaded_assets/${r.id}/${r.itemPicture}`)),
         ],
       }),
       appTitle(settings.APP_TITLE),
@@ -54,6 +58,8 @@ export default defineConfig(({ mode }) => {
           }
         },
       },
+      paintFirst(),
+      cardPictures(carouselPictures),
       harness && {
         name: 'test-fixtures',
         closeBundle() {
@@ -67,6 +73,8 @@ export default defineConfig(({ mode }) => {
       __APP_VERSION__: JSON.stringify(appVersion()),
       // A release speaks https only; the loopback exception is for the stand-ins.
       __LOOPBACK_HOSTS__: JSON.stringify(release ? [] : ['localhost', '127.0.0.1', '[::1]']),
+      // The development server has no card-sized copies; cards then show the full pictures.
+      __CARD_PICTURES__: JSON.stringify(command === 'build' ? carouselPictures : []),
     },
     build: {
       outDir,
@@ -78,6 +86,8 @@ export default defineConfig(({ mode }) => {
       },
       // The app's error page lives at assets/; Vite's output must not take that path.
       assetsDir: 'bundle',
+      // One stylesheet, which index.html carries inline: no later chunk then asks for a CSS file.
+      cssCodeSplit: false,
       target: 'es2022',
       // Hidden in a release: no bundle names a map the phone does not carry.
       sourcemap: release ? 'hidden' : true,

@@ -97,7 +97,8 @@ test.describe('dashboard', () => {
       return { color: s.backgroundColor, image: s.backgroundImage, size: s.backgroundSize };
     });
     expect(style.color).toBe('rgb(181, 218, 234)');
-    expect(style.image).toContain('downloaded_assets/custompage_1619132705_a8e905c81f/file_1619921749989.jpg');
+    // The card-sized copy the build makes of the page's picture.
+    expect(style.image).toContain('card-pictures/downloaded_assets/custompage_1619132705_a8e905c81f/file_1619921749989.webp');
     expect(style.size).toBe('cover');
     const volumen = topPage(page).getByRole('button', { name: 'Volumen', exact: true });
     expect(await volumen.evaluate((e) => getComputedStyle(e).backgroundImage)).toBe('none');
@@ -106,7 +107,7 @@ test.describe('dashboard', () => {
   test('pictures of cards out of view are fetched only after those in view, then arrive whole without any scrolling', async ({
     page,
   }) => {
-    const file = 'custompage_1619132881_c34d213599/file_1619921837243.jpg';
+    const file = 'custompage_1619132881_c34d213599/file_1619921837243.webp';
     const requested: string[] = [];
     page.on('request', (r) => requested.push(r.url()));
     await openDashboard(page);
@@ -121,7 +122,7 @@ test.describe('dashboard', () => {
     const timing = await page.evaluate((file) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const inView = entries.filter((e) =>
-        ['file_1619921749989.jpg', 'file_1619922127849.jpeg', 'file_1619921972964.jpg'].some((f) => e.name.endsWith(f)),
+        ['file_1619921749989.webp', 'file_1619922127849.webp', 'file_1619921972964.webp'].some((f) => e.name.endsWith(f)),
       );
       return {
         inView: inView.length,

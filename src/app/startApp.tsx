@@ -1,5 +1,5 @@
 // Start-up: fill the configuration, start error reporting, then run the app inside it.
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { type StartedAds, startAdsAndAnalytics } from '../ads/startAdsAndAnalytics.ts';
 import { appConfig } from '../config/appConfig.ts';
@@ -34,7 +34,11 @@ function runApp(config: AppConfig, container: HTMLElement, services: Services, o
   );
   // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
   if (container.hasAttribute(START_SCREEN_ATTRIBUTE)) {
-    hydrateRoot(container, app);
+    // As a transition, hydration yields to the browser every few milliseconds instead of adopting
+    // the whole screen in one long task; the screen is already drawn and nothing waits for it.
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
     // React hydrates at once for a tap on markup it has not adopted yet, so the tap is not lost.
     replayEarlyTaps();
   } else {

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
 import { useServices } from '../../core/services.tsx';
 import type { CarouselItemStyle } from '../../config/model.ts';
-import { assetUrl, cssAssetUrl } from '../../platform/assetUrl.ts';
+import { cardPictureUrl, cssCardPictureUrl } from '../../platform/cardPictures.ts';
 import { ConfigIcon } from '../theme/ConfigIcon.tsx';
 import { cssColor } from '../theme/cssColor.ts';
 import { textStyleCss } from '../theme/textStyleCss.ts';
@@ -28,7 +28,7 @@ export function CarouselItemCard({
   deferPicture?: boolean;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
-  const showPicture = useDeferredPicture(ref, item.image && assetUrl(item.image), deferPicture);
+  const showPicture = useDeferredPicture(ref, item.image && cardPictureUrl(item.image), deferPicture);
   const navigator = useNavigator();
   const { coordinator } = useServices();
   const theme = useTheme();
@@ -58,7 +58,7 @@ export function CarouselItemCard({
           {
             borderRadius: border.radius,
             backgroundColor: cssColor(item.backgroundColor),
-            backgroundImage: item.image && showPicture ? cssAssetUrl(item.image) : 'none',
+            backgroundImage: item.image && showPicture ? cssCardPictureUrl(item.image) : 'none',
             '--card-focus': cssColor(theme.app.colorScheme.secondary),
           } as CSSProperties
         }

@@ -1,0 +1,53 @@
+// Vite plugin: index.html paints its start screen before anything else is asked of the browser.
+// The entry's small stylesheet is written into the page, so no request blocks the first paint, and
+// the entry script, fetched from the start, runs only once that paint is done: evaluating it
+// earlier would hold the paint back by as long as it runs.
+import type { Plugin } from 'vite';
+
+/**
+ * The inline script that starts the app: after the first frame (a timer set in an animation-frame
+ * callback runs once that frame has been drawn), or after `fallbackMs` if no frame comes, as in a
+ * page that opened hidden. A constant per build, so a content security policy can allow it by hash.
+ */
+export function startScript(src: string, fallbackMs = 1000): string {
+  return (
+    `(function(){var d=0;function s(){if(d)return;d=1;var e=document.createElement("script");` +
+    `e.type="module";e.crossOrigin="";e.src=${JSON.stringify(src)};document.head.appendChild(e)}` +
+    `requestAnimationFrame(function(){setTimeout(s)});setTimeout(s,${fallbackMs})})();`
+  );
+}
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const ENTRY_STYLE = /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g;
+
+export function paintFirst(): Plugin {
+  return {
+    name: 'paint-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        // Only the app's own page; the test harness page starts other configurations.
+        if (!ctx.path.endsWith('/index.html') || !ctx.bundle) return html;
+        const bundle = ctx.bundle;
+        let out = html.replace(ENTRY_STYLE, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          // Nothing else refers to the file once its rules are in the page.
+          delete bundle[file];
+          // Vite's marker comment at the end of the file has no use in the page.
+          return `<style>${css.replace(/\/\*\$vite\$:\d+\*\/\s*$/, '').trim()}</style>`;
+        });
+        const entry = ENTRY_SCRIPT.exec(out);
+        if (!entry) throw new Error('index.html has no entry script to start after the first paint');
+        // The fetch last in the head, so the fonts and pictures of the first screen are asked for
+        // first; the start at the end of the body, so the frame it waits for has the whole screen.
+        return out
+          .replace(entry[0], '')
+          .replace('</head>', `  <link rel="modulepreload" crossorigin href="${entry[1]}">\n  </head>`)
+          .replace('</body>', `  <script>${startScript(entry[1]!)}</script>\n  </body>`);
+      },
+    },
+  };
+}
