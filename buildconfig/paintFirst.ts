@@ -30,7 +30,7 @@ export function paintFirst(): Plugin {
         // Only the app's own page; the test harness page starts other configurations.
         if (!ctx.path.endsWith('/index.html') || !ctx.bundle) return html;
         const bundle = ctx.bundle;
-        let out = html.replace(ENTRY_STYLE, (tag, file: string) => {
+        const out = html.replace(ENTRY_STYLE, (tag, file: string) => {
           const asset = bundle[file];
           if (asset?.type !== 'asset') return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
