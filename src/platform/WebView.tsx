@@ -2,6 +2,7 @@
 // starts passed to the screen first and failed loads reported to it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from './assetUrl.ts';
+import { hasReadyFrame, keepFrameReady, takeReadyFrame } from './readyFrame.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
 
@@ -31,6 +32,17 @@ const ALLOW = "autoplay 'self'";
 // The other settings are the browser's defaults: the document is laid out at the frame's width,
 // text at 100 %, and pinch zoom is the browser's, for the whole app (a frame has no zoom of its own).
 
+function setUpFrame(frame: HTMLIFrameElement): void {
+  frame.setAttribute('sandbox', SANDBOX);
+  frame.setAttribute('allow', ALLOW);
+  frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
+}
+
+/** A frame for the next content page, made when the browser is next idle (after `afterMs`). */
+export const keepWebViewFrameReady = (afterMs = 0): void => keepFrameReady(setUpFrame, afterMs);
+// This module arrives with the first content page's chunk, when the browser is idle after start.
+keepWebViewFrameReady();
+
 export function WebView({
   initialAsset,
   title,
@@ -38,13 +50,16 @@ export function WebView({
   onLoadError,
   onHistoryEntry,
 }: WebViewProps) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
   const viewRef = useRef<WebViewFrame | null>(null);
   const [message, setMessage] = useState<string | null>(null);
-  // The frame is made right after the page's first paint: making a frame is a large part of a
-  // page's first render, and the page around it (its bar) can be on screen without waiting for it.
-  const [framed, setFramed] = useState(false);
+  // A frame made ahead of time moves in at once. Otherwise the frame is made right after the page's
+  // first paint: making a frame is a large part of a page's first render, and the page around it
+  // (its bar) can be on screen without waiting for it.
+  const [framed, setFramed] = useState(hasReadyFrame);
   useEffect(() => {
+    if (framed) return;
     let timer: number | undefined;
     const frame = requestAnimationFrame(() => {
       timer = window.setTimeout(() => setFramed(true));
@@ -53,14 +68,17 @@ export function WebView({
       cancelAnimationFrame(frame);
       window.clearTimeout(timer);
     };
-  }, []);
+  }, [framed]);
   const showingFrame = message === null && framed;
   const [initialUrl] = useState(() => documentUrlOf(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
   const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry });
+  const titleRef = useRef(title);
   useEffect(() => {
     handlers.current = { onNavigationRequest, onLoadError, onHistoryEntry };
+    titleRef.current = title;
+    if (frameRef.current) frameRef.current.title = title;
   });
 
   const controller = useMemo<WebViewController>(
@@ -80,8 +98,17 @@ export function WebView({
 
   // Before the first paint, not after it: the document starts loading while the page is drawn.
   useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!frame) return;
+    const host = hostRef.current;
+    if (!host || !showingFrame) return;
+    let frame = takeReadyFrame(host);
+    if (frame) keepWebViewFrameReady(2000);
+    else {
+      frame = document.createElement('iframe');
+      setUpFrame(frame);
+      host.append(frame);
+    }
+    frame.title = titleRef.current;
+    frameRef.current = frame;
     const view = new WebViewFrame(frame, {
       onNavigationRequest: (request) => handlers.current.onNavigationRequest(request),
       onLoadError: (url, code, text) => handlers.current.onLoadError(controller, url, code, text),
@@ -93,6 +120,8 @@ export function WebView({
     return () => {
       view.dispose();
       viewRef.current = null;
+      frameRef.current = null;
+      frame.remove();
     };
   }, [showingFrame, controller, initialUrl]);
 
@@ -112,13 +141,8 @@ export function WebView({
           {message}
         </div>
       ) : framed ? (
-        <iframe
-          ref={frameRef}
-          title={title}
-          sandbox={SANDBOX}
-          allow={ALLOW}
-          style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#fff' }}
-        />
+        // The frame itself is put in by the layout effect: made here, or moved in ready-made.
+        <div ref={hostRef} style={{ width: '100%', height: '100%' }} />
       ) : (
         // What the empty frame would show until its document is drawn.
         <div style={{ width: '100%', height: '100%', background: '#fff' }} />

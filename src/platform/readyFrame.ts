@@ -1,0 +1,57 @@
+// A web view frame made ahead of time. Putting a new iframe into the page makes its browsing
+// context there and then, a large part of opening a content page; a frame made while the browser is
+// idle and moved into the page with moveBefore() (which keeps a frame's document, where a plain
+// insert would start it anew) lets the page start loading its document in the same frame as it
+// first appears. Where moveBefore() is missing, each web view makes its own frame as before.
+
+/** Applies the web view's fixed attributes (sandbox, permissions, style) to a new frame. */
+export type FrameSetup = (frame: HTMLIFrameElement) => void;
+
+let holder: HTMLElement | null = null;
+let ready: HTMLIFrameElement | null = null;
+let scheduled = false;
+
+const canMove = () => typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
+
+/**
+ * Makes one frame when the browser is next idle, unless one is ready already. `afterMs` holds it
+ * back further: a frame just taken is still loading its document, which must not wait for this.
+ */
+export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
+  if (ready || scheduled || !canMove() || typeof document === 'undefined') return;
+  scheduled = true;
+  const make = () => {
+    scheduled = false;
+    if (ready) return;
+    if (!holder) {
+      holder = document.createElement('div');
+      holder.setAttribute('aria-hidden', 'true');
+      // Laid out at a phone's size so that moving it in causes no resize of its document; never seen.
+      holder.style.cssText = 'position:fixed;left:0;top:0;width:100vw;height:100vh;visibility:hidden;pointer-events:none;contain:strict;z-index:-1';
+      document.body.append(holder);
+    }
+    const frame = document.createElement('iframe');
+    setup(frame);
+    frame.tabIndex = -1;
+    holder.append(frame);
+    ready = frame;
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
+    else setTimeout(make, 500);
+  };
+  if (afterMs > 0) setTimeout(whenIdle, afterMs);
+  else whenIdle();
+}
+
+export const hasReadyFrame = (): boolean => ready !== null;
+
+/** Moves the ready frame to the end of `host` and returns it; null when none is ready. */
+export function takeReadyFrame(host: Element): HTMLIFrameElement | null {
+  const frame = ready;
+  if (!frame || !canMove()) return null;
+  ready = null;
+  (host as Element & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
+  frame.removeAttribute('tabindex');
+  return frame;
+}
