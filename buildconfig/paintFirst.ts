@@ -41,11 +41,25 @@ export function paintFirst(): Plugin {
         });
         const entry = ENTRY_SCRIPT.exec(out);
         if (!entry) throw new Error('index.html has no entry script to start after the first paint');
-        // The fetch last in the head, so the fonts and pictures of the first screen are asked for
+        // The entry loads the app's code in steps (src/main.tsx); all of it is fetched from the start.
+        const steps = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (steps.has(file) || chunk?.type !== 'chunk') return;
+          steps.add(file);
+          chunk.imports.forEach(add);
+        };
+        if (ctx.chunk) steps.add(ctx.chunk.fileName);
+        for (const file of ctx.chunk?.dynamicImports ?? []) add(file);
+        const preloads = [...steps]
+          .map((file) => `/${file}`)
+          .map((href) => `  <link rel="modulepreload" crossorigin href="${href}">\n`)
+          .join('');
+        // The fetches last in the head, so the fonts and pictures of the first screen are asked for
         // first; the start at the end of the body, so the frame it waits for has the whole screen.
         return out
           .replace(entry[0], '')
-          .replace('</head>', `  <link rel="modulepreload" crossorigin href="${entry[1]}">\n  </head>`)
+          .replace('</head>', `${preloads}  </head>`)
           .replace('</body>', `  <script>${startScript(entry[1]!)}</script>\n  </body>`);
       },
     },
