@@ -53,7 +53,8 @@ export function paintFirst(): Plugin {
         for (const file of ctx.chunk?.dynamicImports ?? []) add(file);
         const preloads = [...steps]
           .map((file) => `/${file}`)
-          .map((href) => `  <link rel="modulepreload" crossorigin href="${href}">\n`)
+          // Low, so that on a slow link the pictures of the first screen come before the code.
+          .map((href) => `  <link rel="modulepreload" crossorigin href="${href}" fetchpriority="low">\n`)
           .join('');
         // The fetches last in the head, so the fonts and pictures of the first screen are asked for
         // first; the start at the end of the body, so the frame it waits for has the whole screen.

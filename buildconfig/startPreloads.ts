@@ -27,7 +27,8 @@ export function startPreloads({ fonts, pictures }: StartPreloads): Plugin {
           })),
           ...pictures.map((path) => ({
             tag: 'link',
-            attrs: { rel: 'preload', href: `/${path}`, as: 'image' },
+            // The pictures on screen at start are what the first screen waits for.
+            attrs: { rel: 'preload', href: `/${path}`, as: 'image', fetchpriority: 'high' },
             injectTo: 'head' as const,
           })),
         ];
