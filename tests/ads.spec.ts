@@ -186,22 +186,18 @@ test('with the builder service answering "isEnabled": false no interstitial show
   expect(await events(request)).toEqual([]);
 });
 
-test('a show the ad layer refuses keeps the move waiting; the next tap drops it and opens at once', async ({
-  page,
-  request,
-}) => {
+test('a show that fails opens the page at the first tap, and the slot loads a new ad', async ({ page, request }) => {
   await request.delete(`${ingestUrl}/__ingest/items`);
   const lines = consoleLines(page);
   await page.goto('/?demoAds=interstitial-show-fails');
   await adReady(lines);
   await tap(page, 'Biceps');
-  await expect(interstitial(page)).toHaveCount(0);
-  await expect(pageCount(page)).toHaveCount(1);
-
-  await tap(page, 'Triceps');
   await expect(pageCount(page)).toHaveCount(2);
-  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.Triceps);
-  // The refused show is no error report.
+  await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.Biceps);
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(lines).toContainEqual(expect.stringMatching(/^Admob Interstitial Ad: failedToShow -->  \{/));
+  await adReady(lines, 2);
+  // The failed show is no error report.
   const reports = await (await request.get(`${ingestUrl}/__ingest/items?type=event`)).json();
   expect(reports).toEqual([]);
 });

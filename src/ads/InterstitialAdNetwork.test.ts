@@ -4,7 +4,7 @@ import type { PageConfig } from '../config/model.ts';
 import { attachLogSink } from '../telemetry/log.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
 import { InterstitialSlot, reloadSlot } from './InterstitialSlot.ts';
-import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
+import { FakeAdPlugin, type FakeInterstitial } from '../testing/fakeAdPlugin.ts';
 
 const pageTitled = (title: string): PageConfig => appConfig().pages.find((e) => e.page.title === title)!.page;
 const BICEPS = pageTitled('Biceps');
@@ -189,7 +189,26 @@ describe('the move behind an interstitial', () => {
     expect(plugin.interstitials).toHaveLength(2);
   });
 
-  test('a refused show leaves the move waiting; the next move drops it and opens at once', () => {
+  test('a show that ends in failedToShow opens the page at once, once, and reloads the slot', () => {
+    const args = { code: 1, message: 'expired' };
+    const { ad, plugin, network, offer, move } = setup();
+    ad().emit('loaded');
+    const shown = ad();
+    const continuation = move();
+    expect(offer(continuation)).toBe(true);
+    shown.emit('failedToShow', args);
+    expect(continuation).toHaveBeenCalledOnce();
+    expect(plugin.interstitials).toHaveLength(2);
+    expect(network.slots[0]!.loading).toBe(true);
+    expect(network.pendingNavigation).toBeNull();
+    // Late events of the dropped ad change nothing.
+    shown.emit('closed');
+    shown.emit('failedToShow', args);
+    expect(continuation).toHaveBeenCalledOnce();
+    expect(plugin.interstitials).toHaveLength(2);
+  });
+
+  test('a show that produces no event at all leaves the move waiting; the next move drops it', () => {
     const { ad, clock, network, offer, move } = setup();
     ad().emit('loaded');
     const first = move();
@@ -202,6 +221,139 @@ describe('the move behind an interstitial', () => {
     ad().emit('closed');
     expect(first).not.toHaveBeenCalled();
   });
+});
+
+describe('two slots', () => {
+  test('keep separate loaded states, and each shows its own prepared ad', () => {
+    const { ad, network, offer } = setup({ slots: 2, intervalMs: 0 });
+    const [first, second] = network.slots as [InterstitialSlot, InterstitialSlot];
+    ad(1).emit('loaded');
+    expect([first.loaded, second.loaded]).toEqual([false, true]);
+    ad(0).emit('failedToLoad', { code: 3 });
+    expect([first.idle, second.loaded]).toEqual([true, true]);
+    const continuation = vi.fn<() => void>();
+    expect(offer(continuation)).toBe(true);
+    expect([ad(0).shows, ad(1).shows]).toEqual([0, 1]);
+    // The first slot, idle, was asked again; its events say nothing about the second's show.
+    ad(0).emit('loaded');
+    expect(continuation).not.toHaveBeenCalled();
+    ad(1).emit('closed');
+    expect(continuation).toHaveBeenCalledOnce();
+    expect([first.loaded, second.loading]).toEqual([true, true]);
+  });
+
+  test('an event of the other slot’s ad never runs the move waiting for this one', () => {
+    const { ad, network, offer, move, clock } = setup({ slots: 2, intervalMs: 0 });
+    ad(0).emit('loaded');
+    const first = move();
+    expect(offer(first)).toBe(true);
+    // That show produced no event; the next move drops it and shows the second slot.
+    ad(1).emit('loaded');
+    clock.now = T0 + 1;
+    const second = move();
+    expect(offer(second)).toBe(true);
+    expect(ad(1).shows).toBe(1);
+    ad(0).emit('closed');
+    expect(second).not.toHaveBeenCalled();
+    expect(network.pendingNavigation).toBe(second);
+    ad(1).emit('closed');
+    expect(second).toHaveBeenCalledOnce();
+    expect(first).not.toHaveBeenCalled();
+  });
+});
+
+describe('before consent', () => {
+  test('no ad is requested and no move waits; once allowed, idle slots load with the consent given', () => {
+    const plugin = new FakeAdPlugin();
+    let policy: { npa: boolean } | null = null;
+    const network = new InterstitialAdNetwork({ now: () => T0, remote: () => ({ remoteEnabled: true }) });
+    network.slots.push(
+      ...UNITS.map(
+        (adUnitId) =>
+          new InterstitialSlot(
+            { adUnitId },
+            () => plugin,
+            () => ({ sendEvent: () => Promise.resolve() }),
+            () => policy,
+          ),
+      ),
+    );
+    for (const slot of network.slots) reloadSlot(slot);
+    expect(network.tryShowInterstitial(BICEPS, () => {})).toBe(false);
+    expect(plugin.interstitials).toEqual([]);
+    expect(network.slots.every((slot) => slot.idle)).toBe(true);
+
+    policy = { npa: true };
+    network.loadIdleSlots();
+    expect(plugin.interstitials.map((a) => [a.request.adUnitId, a.request.nonPersonalizedAds])).toEqual([
+      [UNITS[0], true],
+      [UNITS[1], true],
+    ]);
+    network.loadIdleSlots();
+    expect(plugin.interstitials).toHaveLength(2);
+  });
+});
+
+describe('random sequences of ad events and moves', () => {
+  /** A small seeded generator (mulberry32), so a failing sequence can be replayed. */
+  function seeded(seed: number) {
+    let a = seed;
+    return () => {
+      a = (a + 0x6d2b79f5) | 0;
+      let t = Math.imul(a ^ (a >>> 15), 1 | a);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  const EVENTS = ['loaded', 'failedToLoad', 'failedToShow', 'opened', 'impression', 'clicked', 'closed'] as const;
+
+  test.each([1, 2, 3, 42, 2026])(
+    'seed %i: a move runs at most once, and at once when the ad it waits for closes or fails to show',
+    (seed) => {
+      const random = seeded(seed);
+      const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
+      const { plugin, network, clock } = setup({ slots: 2, intervalMs: 0 });
+      const runs = new Map<number, number>();
+      /** The move taken over last and the ad it waits for, until that ad's show ends. */
+      let waiting: { id: number; ad: FakeInterstitial } | null = null;
+      let endedShows = 0;
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        for (let step = 0; step < 400; step++) {
+          clock.now += Math.floor(random() * 5_000);
+          if (random() < 0.3) {
+            const shows = plugin.interstitials.map((a) => a.shows);
+            const id = step;
+            const taken = network.tryShowInterstitial(BICEPS, () => runs.set(id, (runs.get(id) ?? 0) + 1));
+            // A later move drops the one still waiting.
+            waiting = taken ? { id, ad: plugin.interstitials.find((a, i) => a.shows !== (shows[i] ?? 0))! } : null;
+          } else {
+            // Mostly the slots' current ads; now and then any ad ever created (late or repeated events).
+            const current = plugin.interstitials.filter((a) => network.slots.some((slot) => slot.ad === a));
+            const ad = random() < 0.8 && current.length > 0 ? pick(current) : pick(plugin.interstitials);
+            const event = pick(EVENTS);
+            ad.emit(event, random() < 0.5 ? null : { code: step });
+            if (waiting?.ad === ad && (event === 'closed' || event === 'failedToShow')) {
+              expect(runs.get(waiting.id)).toBe(1);
+              expect(network.pendingNavigation).toBeNull();
+              waiting = null;
+              endedShows++;
+            }
+          }
+          for (const count of runs.values()) expect(count).toBe(1);
+          if (waiting === null) expect(network.pendingNavigation).toBeNull();
+        }
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+      expect(unhandled).toEqual([]);
+      // The sequence did exercise shows that ended.
+      expect(endedShows).toBeGreaterThan(0);
+    },
+  );
 });
 
 describe('interstitial events', () => {

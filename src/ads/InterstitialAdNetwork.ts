@@ -30,6 +30,8 @@ export class InterstitialAdNetwork
   lastShowMs = 0;
   lastShownSlot: InterstitialSlot | null = null;
   pendingNavigation: Continuation | null = null;
+  /** The slot whose ad the pending move waits for. */
+  private pendingSlot: InterstitialSlot | null = null;
 
   private readonly now: () => number;
   private readonly remote: () => { readonly remoteEnabled: boolean };
@@ -55,6 +57,7 @@ export class InterstitialAdNetwork
     const now = this.now();
     // A move kept earlier whose ad never closed is dropped here.
     this.pendingNavigation = null;
+    this.pendingSlot = null;
     if (insideInterval(now, this.lastShowMs, this.intervalMs)) return false;
 
     const choice = chooseSlot(candidates, this.lastShownSlot, () => this.remote().remoteEnabled);
@@ -62,15 +65,24 @@ export class InterstitialAdNetwork
     if (!choice.show) return false;
 
     this.pendingNavigation = continuation;
+    this.pendingSlot = choice.show;
     this.lastShowMs = now;
     this.lastShownSlot = choice.show;
     showSlot(choice.show);
     return true;
   }
 
-  runPendingNavigation(): void {
+  runPendingNavigation(slot: InterstitialSlot): void {
+    // A late event of another slot's ad never runs the move that waits for this one.
+    if (slot !== this.pendingSlot) return;
     const move = this.pendingNavigation;
     this.pendingNavigation = null;
+    this.pendingSlot = null;
     move?.();
+  }
+
+  /** Asks every idle slot for an ad: at start, and again once consent allows requests. */
+  loadIdleSlots(): void {
+    for (const slot of this.slots) if (slot.idle) reloadSlot(slot);
   }
 }

@@ -8,10 +8,12 @@ import {
   type AdPlugin,
   type InterstitialAd,
 } from './adPlugin.ts';
+import type { AdRequestPolicy } from './consent.ts';
 
 /** What a slot needs of its network: the move waiting for the ad to close. */
 export interface InterstitialSlotOwner {
-  runPendingNavigation(): void;
+  /** Runs the move waiting for this slot's ad, if that is what waits. */
+  runPendingNavigation(slot: InterstitialSlot): void;
 }
 
 /** What a slot needs of the analytics service. */
@@ -32,6 +34,8 @@ export class InterstitialSlot {
     readonly plugin: () => AdPlugin,
     /** The analytics service; throws "No initialized" while it does not exist yet. */
     readonly reporter: () => AdEventReporter,
+    /** How ads may be requested now (consent); null while they may not. */
+    readonly policy: () => AdRequestPolicy | null,
   ) {}
 
   get idle(): boolean {
@@ -39,15 +43,19 @@ export class InterstitialSlot {
   }
 }
 
+/** Asks for a new ad; while consent does not allow a request the slot stays idle, asking nothing. */
 export function reloadSlot(slot: InterstitialSlot): void {
+  const policy = slot.policy();
+  if (policy === null) return;
   slot.loading = true;
   slot.loaded = false;
-  slot.ad = slot.plugin().createInterstitial({
+  const ad: InterstitialAd = slot.plugin().createInterstitial({
     adUnitId: slot.config.adUnitId,
-    nonPersonalizedAds: false,
-    listener: (event, args) => onInterstitialEvent(slot, event, args),
+    nonPersonalizedAds: policy.npa,
+    listener: (event, args) => onInterstitialEvent(slot, ad, event, args),
   });
-  void slot.ad.load();
+  slot.ad = ad;
+  void ad.load();
 }
 
 export function showSlot(slot: InterstitialSlot): void {
@@ -56,14 +64,23 @@ export function showSlot(slot: InterstitialSlot): void {
   void slot.ad?.show();
 }
 
-function onInterstitialEvent(slot: InterstitialSlot, event: AdEventName, args: AdEventArgs): void {
+function onInterstitialEvent(
+  slot: InterstitialSlot,
+  ad: InterstitialAd,
+  event: AdEventName,
+  args: AdEventArgs,
+): void {
   log(adEventLine('Admob Interstitial Ad: ', event, args));
+  // An ad the slot has dropped (a late or repeated event) changes nothing.
+  if (slot.ad !== ad) return;
   slot.loading = false;
   switch (event) {
     case 'closed':
-      // Reload first, so the slot is loading again before the page behind the ad opens.
+    case 'failedToShow':
+      // Reload first, so the slot is loading again before the page behind the ad opens. A show
+      // that failed must not keep the move waiting for a close that never comes.
       reloadSlot(slot);
-      slot.owner?.runPendingNavigation();
+      slot.owner?.runPendingNavigation(slot);
       break;
     case 'loaded':
       slot.loaded = true;

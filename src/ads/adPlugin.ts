@@ -1,9 +1,19 @@
 // The ad plug-in as the app uses it: interstitial ad objects and a 320 × 50 banner, each reporting
 // to an event listener. AdMob on Android and iOS, a demo layer with labelled test ads on the web
 // (platformAdPlugin.ts picks one).
+import type { ConsentPlugin } from './consent.ts';
 
 export type AdEventName =
-  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
+  | 'loaded'
+  | 'failedToLoad'
+  | 'failedToShow'
+  | 'clicked'
+  | 'impression'
+  | 'paid'
+  | 'sizeChanged'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed';
 
 export type AdEventArgs = Readonly<Record<string, unknown>> | null;
 export type AdEventListener = (event: AdEventName, args: AdEventArgs) => void;
@@ -22,15 +32,18 @@ export interface InterstitialAd {
   load(): Promise<void>;
   /** Whether the ad reported loaded and has not been shown since. */
   isLoaded(): boolean;
-  /** Shows the ad when it is loaded. A show the SDK refuses produces no events. Never rejects. */
+  /** Shows the ad when it is loaded; a show that fails ends in the event failedToShow. Never rejects. */
   show(): Promise<void>;
 }
 
 export interface BannerAd {
   remove(): void;
+  /** Hides the banner without dropping it (while something covers its place), or shows it again. */
+  setHidden(hidden: boolean): void;
 }
 
 export interface AdPlugin {
+  readonly consent: ConsentPlugin;
   createInterstitial(request: AdRequest): InterstitialAd;
   /** Shows a banner in `place` (native: over it, at the bottom of the screen) until removed. */
   showBanner(request: AdRequest, place: HTMLElement): BannerAd;

@@ -5,11 +5,22 @@
 // Failures can be asked for with the query parameter `demoAds`, read once when the layer is
 // created, holding comma-separated flags:
 //   interstitial-load-fails  every interstitial load ends in failedToLoad
-//   interstitial-show-fails  every show is refused (no events, nothing shown), as when the SDK
+//   interstitial-show-fails  every show ends in failedToShow (nothing shown), as when the SDK
 //                            no longer holds the ad
 //   banner-load-fails        every banner load ends in failedToLoad (the place stays empty)
 // e.g. /?demoAds=interstitial-show-fails
+//
+// It also plays the consent message, chosen by `demoConsent`:
+//   (none)    a user outside the regions that ask: no form, personalised ads
+//   required  the consent form shows at start ("Consentir" / "No consentir"; back or Escape
+//             dismiss it, and then no ads are requested this run)
+//   obtained  consent was given earlier: no form, personalised ads, privacy options offered
+//   denied    personalised ads were refused earlier: no form, non-personalised ads
+//   fails     the consent information cannot be had: no ads this run
+// A non-personalised demo ad says so in its label.
 import type { BackHandlers } from '../core/navigation/backHandlers.ts';
+import { log } from '../telemetry/log.ts';
+import type { ConsentInfo, ConsentPlugin } from './consent.ts';
 import {
   type AdEventArgs,
   type AdPlugin,
@@ -19,10 +30,14 @@ import {
   type InterstitialAd,
 } from './adPlugin.ts';
 
+export type DemoConsent = 'none' | 'required' | 'obtained' | 'denied' | 'fails';
+const DEMO_CONSENTS: readonly DemoConsent[] = ['none', 'required', 'obtained', 'denied', 'fails'];
+
 export interface DemoAdBehaviour {
   readonly interstitialLoadFails: boolean;
   readonly interstitialShowFails: boolean;
   readonly bannerLoadFails: boolean;
+  readonly consent: DemoConsent;
 }
 
 export function demoAdBehaviour(search: string): DemoAdBehaviour {
@@ -32,17 +47,28 @@ export function demoAdBehaviour(search: string): DemoAdBehaviour {
       .map((f) => f.trim())
       .filter(Boolean),
   );
+  const asked = new URLSearchParams(search).get('demoConsent');
+  const consent = DEMO_CONSENTS.find((c) => c === asked);
+  if (asked !== null && consent === undefined) log(`demoConsent: unknown value "${asked}", playing "none"`);
   return {
     interstitialLoadFails: flags.has('interstitial-load-fails'),
     interstitialShowFails: flags.has('interstitial-show-fails'),
     bannerLoadFails: flags.has('banner-load-fails'),
+    consent: consent ?? 'none',
   };
 }
 
 /** How long a demo ad takes to "arrive", like a network request would. */
 const LOAD_MS = 300;
 const NO_FILL: AdEventArgs = { code: 3, message: 'No fill (demo ad layer)' };
+const SHOW_FAILED: AdEventArgs = { code: 1, message: 'The ad was not ready to be shown (demo ad layer)' };
 const LABEL = 'Anuncio de prueba · Test ad';
+const NPA_LABEL = 'no personalizado';
+
+/** The label of a demo ad: says when it was requested non-personalised. */
+export function demoAdLabel(request: AdRequest): string {
+  return request.nonPersonalizedAds ? `${LABEL} · ${NPA_LABEL}` : LABEL;
+}
 
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
@@ -84,7 +110,11 @@ class DemoInterstitial implements InterstitialAd {
   show(): Promise<void> {
     if (!this.loaded) return Promise.resolve();
     this.loaded = false;
-    if (this.behaviour.interstitialShowFails) return Promise.resolve();
+    if (this.behaviour.interstitialShowFails) {
+      // Like the SDK: the failure arrives as an event after the show call.
+      setTimeout(() => this.request.listener('failedToShow', SHOW_FAILED), 0);
+      return Promise.resolve();
+    }
     this.openOverlay();
     this.request.listener('opened', null);
     this.request.listener('impression', null);
@@ -92,28 +122,6 @@ class DemoInterstitial implements InterstitialAd {
   }
 
   private openOverlay(): void {
-    const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const overlay = element('div', {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      background: '#101418',
-      color: '#ffffff',
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: '16px',
-      fontFamily: 'Roboto, sans-serif',
-      textAlign: 'center',
-      padding: '24px',
-      boxSizing: 'border-box',
-    });
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Anuncio de prueba');
-    overlay.dataset.testid = 'interstitial-ad';
-
     const badge = element(
       'div',
       {
@@ -123,7 +131,7 @@ class DemoInterstitial implements InterstitialAd {
         padding: '4px 12px',
         borderRadius: '4px',
       },
-      LABEL,
+      demoAdLabel(this.request),
     );
     const body = element(
       'button',
@@ -170,44 +178,205 @@ class DemoInterstitial implements InterstitialAd {
     close.type = 'button';
     close.setAttribute('aria-label', 'Cerrar anuncio');
 
-    // Like the native full-screen ad: nothing behind it can be reached, not even with Tab.
-    const behind = [...document.body.children].filter(
-      (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
-    );
-    for (const el of behind) el.inert = true;
-
-    let closed = false;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') {
-        e.preventDefault();
-        finish();
-      }
-    };
-    const removeBack = this.backHandlers.add(() => {
-      finish();
-      return true;
+    const finish = openLayer(this.backHandlers, {
+      label: 'Anuncio de prueba',
+      testId: 'interstitial-ad',
+      children: [close, badge, body, unit],
+      focus: close,
+      onDismiss: () => this.request.listener('closed', null),
     });
-    const finish = () => {
-      if (closed) return;
-      closed = true;
-      removeBack();
-      document.removeEventListener('keydown', onKey, true);
-      overlay.remove();
-      for (const el of behind) el.inert = false;
-      previousFocus?.focus();
-      this.request.listener('closed', null);
-    };
-    close.addEventListener('click', finish);
-    document.addEventListener('keydown', onKey, true);
-
-    overlay.append(close, badge, body, unit);
-    document.body.append(overlay);
-    close.focus();
+    close.addEventListener('click', () => finish());
   }
+}
+
+interface LayerOptions {
+  readonly label: string;
+  readonly testId: string;
+  readonly children: readonly HTMLElement[];
+  readonly focus: HTMLElement;
+  /** Escape, system back or the layer's own close: called once. */
+  readonly onDismiss: () => void;
+}
+
+/**
+ * A full-screen layer over the app, as the native ad and consent screens are: nothing behind it can
+ * be reached, not even with Tab; Escape and system back dismiss it. Returns the function that
+ * closes it (calling `onDismiss` once).
+ */
+function openLayer(backHandlers: BackHandlers, { label, testId, children, focus, onDismiss }: LayerOptions): () => void {
+  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const overlay = element('div', {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: '#101418',
+    color: '#ffffff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    fontFamily: 'Roboto, sans-serif',
+    textAlign: 'center',
+    padding: '24px',
+    boxSizing: 'border-box',
+  });
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', label);
+  overlay.dataset.testid = testId;
+
+  const behind = [...document.body.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+  );
+  for (const el of behind) el.inert = true;
+
+  let closed = false;
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      finish();
+    }
+  };
+  const removeBack = backHandlers.add(() => {
+    finish();
+    return true;
+  });
+  const finish = () => {
+    if (closed) return;
+    closed = true;
+    removeBack();
+    document.removeEventListener('keydown', onKey, true);
+    overlay.remove();
+    for (const el of behind) el.inert = false;
+    previousFocus?.focus();
+    onDismiss();
+  };
+  document.addEventListener('keydown', onKey, true);
+
+  overlay.append(...children);
+  document.body.append(overlay);
+  focus.focus();
+  return finish;
+}
+
+const CONSENT_FORM_TEXT =
+  'Mensaje de consentimiento de prueba: esta app y sus socios usan datos para mostrar anuncios ' +
+  'personalizados. Es una simulación, no el mensaje de Google.';
+
+/** The consent message: "Consentir" or "No consentir"; undefined when dismissed. */
+function askConsent(backHandlers: BackHandlers, label: string): Promise<boolean | undefined> {
+  return new Promise((resolve) => {
+    let choice: boolean | undefined;
+    const text = element('p', { maxWidth: '320px', margin: '0', lineHeight: '1.4' }, CONSENT_FORM_TEXT);
+    const button = (title: string, filled: boolean) => {
+      const b = element(
+        'button',
+        {
+          minWidth: '200px',
+          minHeight: '48px',
+          borderRadius: '24px',
+          border: '2px solid #ffd54f',
+          background: filled ? '#ffd54f' : 'transparent',
+          color: filled ? '#101418' : '#ffffff',
+          font: 'inherit',
+          fontWeight: '700',
+          cursor: 'pointer',
+        },
+        title,
+      );
+      b.type = 'button';
+      return b;
+    };
+    const accept = button('Consentir', true);
+    const refuse = button('No consentir', false);
+    const heading = element('h2', { margin: '0', fontSize: '20px' }, label);
+    const finish = openLayer(backHandlers, {
+      label,
+      testId: 'consent-form',
+      children: [heading, text, accept, refuse],
+      focus: accept,
+      onDismiss: () => resolve(choice),
+    });
+    accept.addEventListener('click', () => {
+      choice = true;
+      finish();
+    });
+    refuse.addEventListener('click', () => {
+      choice = false;
+      finish();
+    });
+  });
+}
+
+const consentGiven = (personalized: boolean): ConsentInfo => ({
+  status: 'OBTAINED',
+  formAvailable: true,
+  canRequestAds: true,
+  privacyOptionsRequired: true,
+  personalized,
+});
+
+/** The consent side of the demo layer, answering as AdMob's consent calls would. */
+class DemoConsentPlugin implements ConsentPlugin {
+  private info: ConsentInfo | null;
+
+  constructor(
+    private readonly mode: DemoConsent,
+    private readonly backHandlers: BackHandlers,
+  ) {
+    const start: Record<DemoConsent, ConsentInfo | null> = {
+      none: { status: 'NOT_REQUIRED', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false },
+      required: { status: 'REQUIRED', formAvailable: true, canRequestAds: false, privacyOptionsRequired: false },
+      obtained: consentGiven(true),
+      denied: consentGiven(false),
+      fails: null,
+    };
+    this.info = start[mode];
+  }
+
+  requestTracking(): Promise<null> {
+    // No tracking question exists on the web.
+    return Promise.resolve(null);
+  }
+
+  requestConsentInfo(): Promise<ConsentInfo> {
+    return later(() => {
+      if (this.info === null) throw new Error('Consent information unavailable (demo ad layer)');
+      return this.info;
+    });
+  }
+
+  async showConsentForm(): Promise<ConsentInfo> {
+    if (this.info === null) throw new Error('No consent form (demo ad layer)');
+    const choice = await askConsent(this.backHandlers, 'Mensaje de consentimiento de prueba');
+    if (choice !== undefined) this.info = consentGiven(choice);
+    return this.info;
+  }
+
+  async showPrivacyOptionsForm(): Promise<void> {
+    if (this.info === null || this.mode === 'none') throw new Error('No privacy options form (demo ad layer)');
+    const choice = await askConsent(this.backHandlers, 'Opciones de privacidad de prueba');
+    if (choice !== undefined) this.info = consentGiven(choice);
+  }
+}
+
+/** Answers after a short wait, as a call to the consent service would. */
+function later<T>(value: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        resolve(value());
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    }, LOAD_MS / 3);
+  });
 }
 
 function showDemoBanner(request: AdRequest, place: HTMLElement, behaviour: DemoAdBehaviour): BannerAd {
   let removed = false;
+  let hidden = false;
   let banner: HTMLElement | null = null;
   const timer = setTimeout(() => {
     if (behaviour.bannerLoadFails) {
@@ -231,8 +400,10 @@ function showDemoBanner(request: AdRequest, place: HTMLElement, behaviour: DemoA
         fontWeight: '700',
         cursor: 'pointer',
       },
-      LABEL,
+      demoAdLabel(request),
     );
+    banner.dataset.testid = 'demo-banner';
+    if (hidden) banner.style.visibility = 'hidden';
     banner.addEventListener('click', () => request.listener('clicked', null));
     place.append(banner);
     request.listener('loaded', null);
@@ -245,6 +416,11 @@ function showDemoBanner(request: AdRequest, place: HTMLElement, behaviour: DemoA
       clearTimeout(timer);
       banner?.remove();
     },
+    // As the native banner: hidden in place while something covers the page, its place kept.
+    setHidden: (value) => {
+      hidden = value;
+      if (banner) banner.style.visibility = value ? 'hidden' : '';
+    },
   };
 }
 
@@ -255,5 +431,6 @@ export function demoAdPlugin(
   return {
     createInterstitial: (request) => new DemoInterstitial(request, behaviour, backHandlers),
     showBanner: (request, place) => showDemoBanner(request, place, behaviour),
+    consent: new DemoConsentPlugin(behaviour.consent, backHandlers),
   };
 }
