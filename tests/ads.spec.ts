@@ -195,7 +195,7 @@ test('a show that fails opens the page at the first tap, and the slot loads a ne
   await expect(pageCount(page)).toHaveCount(2);
   await expect(topPage(page)).toHaveAttribute('data-route', ROUTES.Biceps);
   await expect(interstitial(page)).toHaveCount(0);
-  expect(lines).toContainEqual(expect.stringMatching(/^Admob Interstitial Ad: failedToShow -->  \{/));
+  expect(lines.some((l) => l.startsWith('Admob Interstitial Ad: failedToShow -->  {'))).toBe(true);
   await adReady(lines, 2);
   // The failed show is no error report.
   const reports = await (await request.get(`${ingestUrl}/__ingest/items?type=event`)).json();
