@@ -167,10 +167,18 @@ describe('release settings', () => {
     ['APP_STORE_ID', 'com.entrenamientos.gymguide', /development default/],
     ['APP_BUILDER_APP_ID', '', /not set/],
     ['APP_DEVELOPER_EMAIL', 'contacto@fuerzadigital.es', /development default/],
+    ['APP_WEB_ADS', 'demo', /shows test ads; a release needs off/],
   ])('refuse %s = %j', (name, value, expected) => {
     const problems = problemsOf({ ...RELEASE_SETTINGS, [name]: value }, true);
     expect(problems).toEqual([expect.stringMatching(new RegExp(`^${name}: `))]);
     expect(problems[0]).toMatch(expected);
+  });
+
+  it('show no ads on the web unless told otherwise; development shows the demo ads', () => {
+    const { APP_WEB_ADS: _unset, ...rest } = RELEASE_SETTINGS;
+    expect(resolveSettings(rest, ports, { release: true }).APP_WEB_ADS).toBe('off');
+    expect(resolveSettings({}, ports).APP_WEB_ADS).toBe('demo');
+    expect(problemsOf({ APP_WEB_ADS: 'on' })).toEqual(['APP_WEB_ADS: must be off or demo']);
   });
 
   it('still refuse bad forms first, in the same message', () => {

@@ -25,6 +25,7 @@ export interface BuildSettings {
   APP_DEVELOPER_DESCRIPTION: string;
   APP_DEVELOPER_EMAIL: string;
   APP_PRIVACY_POLICY_URL: string;
+  APP_WEB_ADS: string;
 }
 
 export type SettingName = keyof BuildSettings;
@@ -65,6 +66,8 @@ export function defaultSettings(ports: LocalPorts): BuildSettings {
       'Creamos guías de entrenamiento sencillas y prácticas para entrenar mejor en el gimnasio.',
     APP_DEVELOPER_EMAIL: 'contacto@fuerzadigital.es',
     APP_PRIVACY_POLICY_URL: 'https://fuerzadigital.es/privacidad',
+    // The labelled demo ads on the web; a release build shows none.
+    APP_WEB_ADS: 'demo',
   };
 }
 
@@ -75,7 +78,10 @@ export const SETTING_NAMES = Object.keys(defaultSettings(localPorts(DEFAULT_PORT
  * The settings a release may leave at their default: the title is this build's own. Every other
  * default is a development value (a stand-in, a test unit, an invented publisher).
  */
-export const RELEASE_OPTIONAL: ReadonlySet<SettingName> = new Set(['APP_TITLE']);
+export const RELEASE_OPTIONAL: ReadonlySet<SettingName> = new Set(['APP_TITLE', 'APP_WEB_ADS']);
+
+/** Where a release's default differs from development's: no test ads on the web. */
+const RELEASE_DEFAULTS: Partial<BuildSettings> = { APP_WEB_ADS: 'off' };
 
 const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
@@ -177,6 +183,8 @@ function formProblem(name: SettingName, value: string, all: BuildSettings): stri
       return /^[^@\s<>()",;:]+@[^@\s<>()",;:]+\.[^@\s<>()",;:.]+$/.test(value) ? undefined : 'must be an e-mail address';
     case 'APP_STORE_ID':
       return /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(value) ? undefined : 'must be a package identifier (com.example.app)';
+    case 'APP_WEB_ADS':
+      return value === 'off' || value === 'demo' ? undefined : 'must be off or demo';
   }
 }
 
@@ -198,11 +206,13 @@ const RELEASE_NEEDS: Record<SettingName, string> = {
   APP_DEVELOPER_DESCRIPTION: "the publisher's description",
   APP_DEVELOPER_EMAIL: "the publisher's contact e-mail address",
   APP_PRIVACY_POLICY_URL: "the publisher's https privacy policy page",
+  APP_WEB_ADS: 'off (the web has no AdMob; the demo layer shows test ads)',
 };
 
 /** Release-only problems of a settings record that passed its form checks. */
 function releaseProblem(name: SettingName, value: string, set: boolean, defaults: BuildSettings): string | undefined {
   const must = RELEASE_NEEDS[name];
+  if (name === 'APP_WEB_ADS') return value === 'off' ? undefined : `shows test ads; a release needs ${must}`;
   const optional = RELEASE_OPTIONAL.has(name);
   if (!set && !optional) return `not set; a release needs ${must}`;
   if (value.startsWith(`${ADMOB_TEST_PUBLISHER}/`) || value.startsWith(`${ADMOB_TEST_PUBLISHER}~`)) {
@@ -239,7 +249,7 @@ export function resolveSettings(
   ports: LocalPorts,
   options: ResolveOptions = {},
 ): BuildSettings {
-  const defaults = defaultSettings(ports);
+  const defaults = { ...defaultSettings(ports), ...(options.release ? RELEASE_DEFAULTS : {}) };
   const settings = { ...defaults };
   const set = new Set<SettingName>();
   for (const name of SETTING_NAMES) {

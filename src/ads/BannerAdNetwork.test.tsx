@@ -4,16 +4,19 @@ import { CustomPageConfig, type PageConfig } from '../config/model.ts';
 import { attachLogSink } from '../telemetry/log.ts';
 import { BannerAdNetwork, logBannerEvent, shuffled } from './BannerAdNetwork.ts';
 import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
+import { adsAllowed } from '../testing/testServices.ts';
+import { PageCover } from '../core/pageCover.ts';
+import { noAdPlugin } from './platformAdPlugin.ts';
 
 const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page as CustomPageConfig;
 const withAds = (fields: Partial<Pick<PageConfig, 'bannerEnabled' | 'bannerSlots' | 'interstitialSlots'>>) =>
   new CustomPageConfig({ ...BICEPS, ...fields });
 
-function network(units: readonly string[], random = () => 0) {
-  const plugin = new FakeAdPlugin();
-  const banners = new BannerAdNetwork(plugin, random);
+function network(units: readonly string[], random = () => 0, plugin = new FakeAdPlugin()) {
+  const cover = new PageCover();
+  const banners = new BannerAdNetwork(plugin, adsAllowed, cover, random);
   for (const adUnitId of units) banners.slots.push({ config: { adUnitId }, owner: banners });
-  return { plugin, banners };
+  return { plugin, banners, cover };
 }
 
 describe('pick and show', () => {
@@ -37,6 +40,28 @@ describe('pick and show', () => {
     });
     remove();
     expect(plugin.banners[0]!.removed).toBe(true);
+  });
+
+  test('a plug-in that never shows ads (the web with ads off) gives no page a banner place', () => {
+    const { banners } = network(['u1'], () => 0, noAdPlugin() as FakeAdPlugin);
+    expect(banners.pick(BICEPS)).toBeNull();
+  });
+
+  test('hidden while anything covers the page, shown again when the last cover goes', () => {
+    const { plugin, banners, cover } = network(['u1']);
+    const drawer = cover.cover();
+    const remove = banners.show(banners.pick(BICEPS)!, document.createElement('div'));
+    const banner = plugin.banners[0]!;
+    expect(banner.hidden).toBe(true);
+    const dialog = cover.cover();
+    drawer();
+    drawer();
+    expect(banner.hidden).toBe(true);
+    dialog();
+    expect(banner.hidden).toBe(false);
+    remove();
+    cover.cover();
+    expect(banner).toMatchObject({ removed: true, hidden: false });
   });
 
   test('the pick is the slot the shuffle puts first', () => {

@@ -3,7 +3,9 @@ import { NavigationListener } from '../core/NavigationListener.ts';
 import type { BannerChoice, BannerService } from '../core/services.tsx';
 import type { BannerAdConfig, PageConfig } from '../config/model.ts';
 import { log } from '../telemetry/log.ts';
-import { adEventLine, type AdEventListener, type AdPlugin } from './adPlugin.ts';
+import type { PageCover } from '../core/pageCover.ts';
+import { adEventLine, type AdEventListener, type AdPlugin, type BannerAd } from './adPlugin.ts';
+import type { AdRequestGate } from './consent.ts';
 
 export const BANNER_NETWORK = 'adMobBanner';
 
@@ -31,6 +33,10 @@ export class BannerAdNetwork extends NavigationListener implements BannerService
 
   constructor(
     private readonly plugin: AdPlugin,
+    /** Consent: no banner is requested before it allows one. */
+    private readonly gate: AdRequestGate,
+    /** While something covers the page, the banner (a native view above it all) is hidden. */
+    private readonly cover: PageCover,
     private readonly random: () => number = Math.random,
   ) {
     super();
@@ -56,18 +62,40 @@ export class BannerAdNetwork extends NavigationListener implements BannerService
 
   /** The page's banner slot, chosen at random among its candidates; null when it gets none. */
   pick(page: PageConfig): BannerChoice | null {
-    if (this.slots.length === 0 || page.bannerEnabled !== true) return null;
+    if (!this.plugin.showsAds || this.slots.length === 0 || page.bannerEnabled !== true) return null;
     const candidates = page.bannerSlots.includes(BANNER_NETWORK) ? this.slots : [];
     const slot = shuffled(candidates, this.random)[0];
     return slot ? { adUnitId: slot.config.adUnitId } : null;
   }
 
-  /** Shows a 320 × 50 banner of the chosen slot in `place` until the returned function is called. */
+  /**
+   * Shows a 320 × 50 banner of the chosen slot in `place` until the returned function is called:
+   * once consent allows it (the place stays reserved until then), hidden while the page is covered.
+   */
   show(choice: BannerChoice, place: HTMLElement): () => void {
-    const banner = this.plugin.showBanner(
-      { adUnitId: choice.adUnitId, nonPersonalizedAds: false, listener: logBannerEvent },
-      place,
-    );
-    return () => banner.remove();
+    let banner: BannerAd | null = null;
+    const follow = () => {
+      const policy = this.gate.policy();
+      if (policy === null) {
+        banner?.remove();
+        banner = null;
+        return;
+      }
+      if (banner) return;
+      banner = this.plugin.showBanner(
+        { adUnitId: choice.adUnitId, nonPersonalizedAds: policy.npa, listener: logBannerEvent },
+        place,
+      );
+      if (this.cover.covered()) banner.setHidden(true);
+    };
+    follow();
+    const stopFollowing = this.gate.subscribe(follow);
+    const stopCovering = this.cover.subscribe(() => banner?.setHidden(this.cover.covered()));
+    return () => {
+      stopFollowing();
+      stopCovering();
+      banner?.remove();
+      banner = null;
+    };
   }
 }

@@ -11,6 +11,8 @@ const BICEPS = pageTitled('Biceps');
 const NO_ADS = pageTitled('Mes 1: Principiantes');
 const UNITS = ['ca-app-pub-0000000000000001/0000000001', 'ca-app-pub-0000000000000002/0000000002'];
 const T0 = Date.UTC(2026, 4, 1, 12, 0, 0);
+/** Consent as outside the regions that ask: ads may be requested, personalised. */
+const ALLOWED = () => ({ npa: false });
 
 function setup({ slots = 1, intervalMs = 60_000 } = {}) {
   const plugin = new FakeAdPlugin();
@@ -24,6 +26,7 @@ function setup({ slots = 1, intervalMs = 60_000 } = {}) {
         { adUnitId },
         () => plugin,
         () => reporter,
+        ALLOWED,
       ),
     );
   }
@@ -154,7 +157,7 @@ describe('choosing between slots', () => {
   test('idle slots before the chosen one are asked to load, those after it are not', () => {
     const plugin = new FakeAdPlugin();
     const network = new InterstitialAdNetwork({ now: () => T0, remote: () => ({ remoteEnabled: true }) });
-    const slots = ['a', 'b', 'c'].map((id) => new InterstitialSlot({ adUnitId: id }, () => plugin, () => ({ sendEvent: () => Promise.resolve() })));
+    const slots = ['a', 'b', 'c'].map((id) => new InterstitialSlot({ adUnitId: id }, () => plugin, () => ({ sendEvent: () => Promise.resolve() }), ALLOWED));
     network.slots.push(...slots);
     slots[1]!.loaded = true;
     expect(network.tryShowInterstitial(BICEPS, () => {})).toBe(true);
@@ -389,6 +392,7 @@ describe('interstitial events', () => {
       () => {
         throw new Error('No initialized');
       },
+      ALLOWED,
     );
     reloadSlot(slot);
     expect(() => plugin.latest(UNITS[0]!).emit('opened')).not.toThrow();

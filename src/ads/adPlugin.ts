@@ -43,6 +43,8 @@ export interface BannerAd {
 }
 
 export interface AdPlugin {
+  /** False for the plug-in that never shows an ad (the web with ads off): no banner place is kept. */
+  readonly showsAds: boolean;
   readonly consent: ConsentPlugin;
   createInterstitial(request: AdRequest): InterstitialAd;
   /** Shows a banner in `place` (native: over it, at the bottom of the screen) until removed. */

@@ -43,6 +43,13 @@ export interface AdRequestPolicy {
   readonly npa: boolean;
 }
 
+/** Whether and how ads may be requested now, and word when that changes. */
+export interface AdRequestGate {
+  policy(): AdRequestPolicy | null;
+  /** Called whenever the policy changes; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+}
+
 export type AdsDecision =
   | { readonly kind: 'pending' }
   | { readonly kind: 'ads'; readonly npa: boolean }
@@ -66,7 +73,7 @@ export function adsDecision(info: ConsentInfo, tracking: TrackingStatus | null):
 
 const logLine = (text: string) => log(`Admob Consent: ${text}`);
 
-export class AdConsent {
+export class AdConsent implements AdRequestGate {
   private decision: AdsDecision = { kind: 'pending' };
   private privacyOptions = false;
   private tracking: TrackingStatus | null = null;
@@ -89,10 +96,10 @@ export class AdConsent {
   }
 
   /** Called whenever the decision changes; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   /** Runs the consent flow once; later calls answer the same run. Never rejects. */
   start(): Promise<void> {
@@ -123,7 +130,7 @@ export class AdConsent {
    * Opens the privacy options form when one is required and answers true; false when none is (the
    * caller then opens the privacy policy). The user's new choice applies to the next ad requests.
    */
-  async showPrivacyOptions(): Promise<boolean> {
+  readonly showPrivacyOptions = async (): Promise<boolean> => {
     // Known only from a consent run that answered, so a failed run never turns into ads this way.
     if (!this.privacyOptions) return false;
     try {
@@ -136,7 +143,7 @@ export class AdConsent {
       logLine(`privacy options failed: ${errorText(error)}`);
     }
     return true;
-  }
+  };
 
   private take(info: ConsentInfo): void {
     this.privacyOptions = info.privacyOptionsRequired;

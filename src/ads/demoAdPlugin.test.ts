@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { BackHandlers } from '../core/navigation/backHandlers.ts';
 import type { AdEventName } from './adPlugin.ts';
 import { demoAdBehaviour, demoAdPlugin, type DemoConsent } from './demoAdPlugin.ts';
 
@@ -27,13 +28,13 @@ describe('the demo consent simulation', () => {
     ['obtained', { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true, personalized: true }],
     ['denied', { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequired: true, personalized: false }],
   ])('"%s" answers the consent information as AdMob would in that case', async (mode, info) => {
-    const { consent } = demoAdPlugin(behaviour(`?demoConsent=${mode}`));
+    const { consent } = demoAdPlugin(new BackHandlers(), behaviour(`?demoConsent=${mode}`));
     await expect(consent.requestConsentInfo()).resolves.toMatchObject(info);
     await expect(consent.requestTracking()).resolves.toBeNull();
   });
 
   test('"fails": the consent information cannot be had', async () => {
-    await expect(demoAdPlugin(behaviour('?demoConsent=fails')).consent.requestConsentInfo()).rejects.toThrow(
+    await expect(demoAdPlugin(new BackHandlers(), behaviour('?demoConsent=fails')).consent.requestConsentInfo()).rejects.toThrow(
       /unavailable/,
     );
   });
@@ -42,7 +43,7 @@ describe('the demo consent simulation', () => {
     ['Consentir', { status: 'OBTAINED', canRequestAds: true, personalized: true }],
     ['No consentir', { status: 'OBTAINED', canRequestAds: true, personalized: false }],
   ])('the form answers the choice "%s"', async (choice, info) => {
-    const { consent } = demoAdPlugin(behaviour('?demoConsent=required'));
+    const { consent } = demoAdPlugin(new BackHandlers(), behaviour('?demoConsent=required'));
     const answer = consent.showConsentForm();
     expect(document.querySelector('[data-testid="consent-form"]')).not.toBeNull();
     button(choice).click();
@@ -51,7 +52,7 @@ describe('the demo consent simulation', () => {
   });
 
   test('a dismissed form leaves consent required, without ads', async () => {
-    const { consent } = demoAdPlugin(behaviour('?demoConsent=required'));
+    const { consent } = demoAdPlugin(new BackHandlers(), behaviour('?demoConsent=required'));
     const answer = consent.showConsentForm();
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await expect(answer).resolves.toMatchObject({ status: 'REQUIRED', canRequestAds: false });
@@ -62,7 +63,7 @@ describe('demo ads', () => {
   test('a show that fails reports failedToShow and shows nothing', async () => {
     vi.useFakeTimers();
     const events: AdEventName[] = [];
-    const plugin = demoAdPlugin(behaviour('?demoAds=interstitial-show-fails'));
+    const plugin = demoAdPlugin(new BackHandlers(), behaviour('?demoAds=interstitial-show-fails'));
     const ad = plugin.createInterstitial({
       adUnitId: 'u1',
       nonPersonalizedAds: false,
@@ -79,7 +80,7 @@ describe('demo ads', () => {
   test('a non-personalised banner says so, and hides in its place', async () => {
     vi.useFakeTimers();
     const place = document.createElement('div');
-    const banner = demoAdPlugin(behaviour('')).showBanner(
+    const banner = demoAdPlugin(new BackHandlers(), behaviour('')).showBanner(
       { adUnitId: 'b1', nonPersonalizedAds: true, listener: () => {} },
       place,
     );

@@ -429,6 +429,7 @@ export function demoAdPlugin(
   behaviour: DemoAdBehaviour = demoAdBehaviour(location.search),
 ): AdPlugin {
   return {
+    showsAds: true,
     createInterstitial: (request) => new DemoInterstitial(request, behaviour, backHandlers),
     showBanner: (request, place) => showDemoBanner(request, place, behaviour),
     consent: new DemoConsentPlugin(behaviour.consent, backHandlers),

@@ -1,5 +1,6 @@
 import { BannerAdPluginEvents, InterstitialAdPluginEvents, type AdmobConsentInfo } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type PlatformName, runtimeOf } from '../platform/runtime.ts';
 import { attachLogSink } from '../telemetry/log.ts';
 import type { AdEventArgs, AdEventName, AdPlugin } from './adPlugin.ts';
 import { type AdMobBridge, BANNER_EVENTS, consentInfoOf, INTERSTITIAL_EVENTS, nativeAdPlugin } from './nativeAdPlugin.ts';
@@ -85,7 +86,7 @@ afterEach(() => detach());
 describe('native interstitial', () => {
   test('listens to every event the plug-in defines for both ad kinds', async () => {
     const { bridge, listeners } = fakeAdMob();
-    const { ad } = interstitial(nativeAdPlugin(bridge, 'android'), 'unit-1');
+    const { ad } = interstitial(nativeAdPlugin(runtimeOf('android'), bridge), 'unit-1');
     void ad.load();
     await flush();
     expect([...listeners.keys()].sort()).toEqual(
@@ -97,7 +98,7 @@ describe('native interstitial', () => {
 
   test('initialises once, prepares its unit non-personalised when asked, shows its own unit', async () => {
     const { bridge, fire, prepares } = fakeAdMob();
-    const plugin = nativeAdPlugin(bridge, 'android');
+    const plugin = nativeAdPlugin(runtimeOf('android'), bridge);
     const events: Events = [];
     const ad = plugin.createInterstitial({
       adUnitId: 'unit-1',
@@ -133,7 +134,7 @@ describe('native interstitial', () => {
 
   test('an ad that is not loaded is never shown', async () => {
     const { bridge, prepares } = fakeAdMob();
-    const { ad } = interstitial(nativeAdPlugin(bridge, 'android'), 'unit-1');
+    const { ad } = interstitial(nativeAdPlugin(runtimeOf('android'), bridge), 'unit-1');
     void ad.load();
     await flush();
     expect(prepares.has('unit-1')).toBe(true);
@@ -143,7 +144,7 @@ describe('native interstitial', () => {
 
   test('two units loading at once: each outcome reaches its own ad, whatever the order', async () => {
     const { bridge, fire, prepares } = fakeAdMob();
-    const plugin = nativeAdPlugin(bridge, 'android');
+    const plugin = nativeAdPlugin(runtimeOf('android'), bridge);
     const a = interstitial(plugin, 'unit-a');
     const b = interstitial(plugin, 'unit-b');
     void a.ad.load();
@@ -172,7 +173,7 @@ describe('native interstitial', () => {
 
   test('a single load failure event reaches the one ad loading', async () => {
     const { bridge, fire, prepares } = fakeAdMob();
-    const { ad, events } = interstitial(nativeAdPlugin(bridge, 'android'), 'unit-1');
+    const { ad, events } = interstitial(nativeAdPlugin(runtimeOf('android'), bridge), 'unit-1');
     void ad.load();
     await flush();
     fire(InterstitialAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill' });
@@ -184,14 +185,14 @@ describe('native interstitial', () => {
   test('a load that fails before the plug-in answers still reports failedToLoad, once', async () => {
     const { bridge } = fakeAdMob();
     bridge.initialize.mockRejectedValueOnce(new Error('SDK unavailable'));
-    const { ad, events } = interstitial(nativeAdPlugin(bridge, 'android'), 'unit-1');
+    const { ad, events } = interstitial(nativeAdPlugin(runtimeOf('android'), bridge), 'unit-1');
     await ad.load();
     expect(events).toEqual([['failedToLoad', { message: 'Error: SDK unavailable' }]]);
   });
 
   async function readyAd() {
     const fake = fakeAdMob();
-    const { ad, events } = interstitial(nativeAdPlugin(fake.bridge, 'android'), 'unit-1');
+    const { ad, events } = interstitial(nativeAdPlugin(runtimeOf('android'), fake.bridge), 'unit-1');
     const loading = ad.load();
     await flush();
     fake.prepares.get('unit-1')!.resolve({ adUnitId: 'unit-1' });
@@ -248,7 +249,7 @@ describe('native banner', () => {
 
   test('shown at the bottom while held, removed when let go, every event to the banner shown', async () => {
     const { bridge, fire, calls } = fakeAdMob();
-    const plugin = nativeAdPlugin(bridge, 'android');
+    const plugin = nativeAdPlugin(runtimeOf('android'), bridge);
     const events: AdEventName[] = [];
     const banner = plugin.showBanner(request('b1', events), document.createElement('div'));
     await flush();
@@ -269,7 +270,7 @@ describe('native banner', () => {
 
   test('moving between pages: the old page letting go never hides the new page’s banner', async () => {
     const { bridge, calls } = fakeAdMob();
-    const plugin = nativeAdPlugin(bridge, 'android');
+    const plugin = nativeAdPlugin(runtimeOf('android'), bridge);
     const first = plugin.showBanner(request('b1'), document.createElement('div'));
     const second = plugin.showBanner(request('b2', [], true), document.createElement('div'));
     first.remove();
@@ -282,7 +283,7 @@ describe('native banner', () => {
 
   test('hidden while covered and resumed after; one hidden from the start is shown only when uncovered', async () => {
     const { bridge, calls } = fakeAdMob();
-    const plugin = nativeAdPlugin(bridge, 'android');
+    const plugin = nativeAdPlugin(runtimeOf('android'), bridge);
     const banner = plugin.showBanner(request('b1'), document.createElement('div'));
     await flush();
     banner.setHidden(true);
@@ -313,12 +314,12 @@ describe('native banner', () => {
 });
 
 describe('native consent', () => {
-  test.each([
+  test.each<[PlatformName, string | null, string[]]>([
     ['ios', 'denied', ['ask tracking']],
     ['android', null, []],
   ])('on %s the tracking question answers %s', async (platform, status, calls) => {
     const fake = fakeAdMob();
-    await expect(nativeAdPlugin(fake.bridge, platform).consent.requestTracking()).resolves.toBe(status);
+    await expect(nativeAdPlugin(runtimeOf(platform), fake.bridge).consent.requestTracking()).resolves.toBe(status);
     expect(fake.calls).toEqual(calls);
   });
 

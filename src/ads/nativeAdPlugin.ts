@@ -5,7 +5,7 @@
 // the loaded event's unit id), the show events to the one ad being shown (only one can be on screen).
 // There is one banner at a time; its events go to the banner shown. The plug-in has no is-loaded
 // query: the loaded state is kept here.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import {
   AdMob,
   type AdmobConsentInfo,
@@ -14,6 +14,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
+import type { Runtime } from '../platform/runtime.ts';
 import { errorText, log } from '../telemetry/log.ts';
 import {
   adEventLine,
@@ -219,6 +220,7 @@ interface BannerState {
 }
 
 class NativeAdPlugin implements AdPlugin {
+  readonly showsAds = true;
   readonly consent: ConsentPlugin;
   /** The ad being shown, from its show request until it is dismissed or fails to show. */
   showing: NativeInterstitial | null = null;
@@ -370,9 +372,6 @@ class NativeAdPlugin implements AdPlugin {
   }
 }
 
-export function nativeAdPlugin(
-  admob: AdMobBridge = capacitorAdMob,
-  platform: string = Capacitor.getPlatform(),
-): AdPlugin {
-  return new NativeAdPlugin(admob, platform);
+export function nativeAdPlugin(runtime: Runtime, admob: AdMobBridge = capacitorAdMob): AdPlugin {
+  return new NativeAdPlugin(admob, runtime.platform);
 }

@@ -3,6 +3,7 @@
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { describe, expect, test, vi } from 'vitest';
 import { appConfig } from '../config/appConfig.ts';
+import { runtimeOf } from '../platform/runtime.ts';
 import type { AdMobBridge } from './nativeAdPlugin.ts';
 import { nativeAdPlugin } from './nativeAdPlugin.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
@@ -70,11 +71,11 @@ describe('random AdMob behaviour', () => {
       const random = seeded(seed);
       const pick = <T,>(items: readonly T[]): T => items[Math.floor(random() * items.length)]!;
       const { bridge, fire, prepares, shows } = randomBridge();
-      const plugin = nativeAdPlugin(bridge, 'android');
+      const plugin = nativeAdPlugin(runtimeOf('android'), bridge);
       let now = Date.UTC(2026, 4, 1);
       const network = new InterstitialAdNetwork({ now: () => now, remote: () => ({ remoteEnabled: true }) });
       const reporter = { sendEvent: vi.fn(() => Promise.resolve()) };
-      network.slots.push(...UNITS.map((adUnitId) => new InterstitialSlot({ adUnitId }, () => plugin, () => reporter)));
+      network.slots.push(...UNITS.map((adUnitId) => new InterstitialSlot({ adUnitId }, () => plugin, () => reporter, () => ({ npa: false }))));
       for (const slot of network.slots) {
         slot.owner = network;
         reloadSlot(slot);

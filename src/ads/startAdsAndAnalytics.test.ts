@@ -8,28 +8,44 @@ import { FakeHttp, FakeLifecycle } from '../testing/telemetryFakes.ts';
 import { BannerAdNetwork } from './BannerAdNetwork.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
 import { startAdsAndAnalytics } from './startAdsAndAnalytics.ts';
-import { FakeAdPlugin } from '../testing/fakeAdPlugin.ts';
+import { CONSENT_NOT_REQUIRED, FakeAdPlugin, type FakeConsentPlugin } from '../testing/fakeAdPlugin.ts';
+import { PageCover } from '../core/pageCover.ts';
+import { AdConsent } from './consent.ts';
 
 const BICEPS = appConfig().pages.find((e) => e.page.title === 'Biceps')!.page;
 
 const running: { analytics: { stop(): void } }[] = [];
 
-function start(config: AppConfig, { platform = 'android' as PlatformName, apiLevel = 30 } = {}) {
+function start(
+  config: AppConfig,
+  { platform = 'android' as PlatformName, apiLevel = 30, consentInfo = CONSENT_NOT_REQUIRED as ConsentAnswer } = {},
+) {
   const http = new FakeHttp();
   const plugin = new FakeAdPlugin();
+  plugin.consent.info = consentInfo;
+  const consent = new AdConsent(() => plugin.consent);
   const coordinator = new NavigationCoordinator();
-  const banners = new BannerAdNetwork(plugin);
+  const banners = new BannerAdNetwork(plugin, consent, new PageCover());
   const started = startAdsAndAnalytics(config, {
     runtime: runtimeOf(platform),
     device: { androidApiLevel: () => Promise.resolve(apiLevel) },
     plugin,
+    consent,
     coordinator,
     banners,
     analytics: { fetch: http.fetch, lifecycle: new FakeLifecycle() },
   });
   void started.then((s) => s && running.push(s));
-  return { http, plugin, coordinator, banners, started };
+  /** Started, and the consent flow has answered. */
+  const settled = async () => {
+    const ads = await started;
+    await consent.start();
+    return ads;
+  };
+  return { http, plugin, consent, coordinator, banners, started, settled };
 }
+
+type ConsentAnswer = FakeConsentPlugin['info'];
 
 let lines: string[];
 let detach: () => void;
@@ -58,8 +74,8 @@ describe('startAdsAndAnalytics', () => {
   ])(
     '%s: both networks registered, first ping sent, every interstitial slot loading',
     async (_n, platform, apiLevel) => {
-      const { http, plugin, coordinator, banners, started } = start(appConfig(), { platform, apiLevel });
-      const ads = await started;
+      const { http, plugin, coordinator, banners, settled } = start(appConfig(), { platform, apiLevel });
+      const ads = await settled();
       const network = ads?.interstitials;
       expect(network).toBeInstanceOf(InterstitialAdNetwork);
       expect(coordinator.listeners).toEqual([network, banners]);
@@ -85,8 +101,8 @@ describe('startAdsAndAnalytics', () => {
   test('two interstitial slots are both asked to load at start, in list order', async () => {
     const units = ['ca-app-pub-1111111111111111/1111111111', 'ca-app-pub-2222222222222222/2222222222'];
     const config = { ...appConfig(), interstitialAds: units.map((adUnitId) => ({ adUnitId })) };
-    const { plugin, started } = start(config);
-    await started;
+    const { plugin, settled } = start(config);
+    await settled();
     expect(plugin.interstitials.map((a) => a.request.adUnitId)).toEqual(units);
   });
 
@@ -103,5 +119,63 @@ describe('startAdsAndAnalytics', () => {
     const { started } = start({ ...appConfig(), startupModules: modules });
     await started;
     expect(order).toEqual(['a', 'b']);
+  });
+});
+
+describe('consent before ads', () => {
+  const DENIED = {
+    status: 'OBTAINED',
+    formAvailable: true,
+    canRequestAds: true,
+    privacyOptionsRequired: true,
+    personalized: false,
+  } as const;
+
+  test('while consent is pending: the first ping goes out, nothing is requested, no move waits', async () => {
+    const { http, plugin, banners, coordinator, started } = start(appConfig(), { consentInfo: 'never' });
+    const ads = await started;
+    expect(http.urls).toHaveLength(1);
+    expect(coordinator.listeners).toHaveLength(2);
+    const hide = banners.show(banners.pick(BICEPS)!, document.createElement('div'));
+    expect(ads!.interstitials.tryShowInterstitial(BICEPS, () => {})).toBe(false);
+    expect(plugin.interstitials).toEqual([]);
+    expect(plugin.banners).toEqual([]);
+    hide();
+  });
+
+  test('a user who refused personalised ads gets every ad requested non-personalised', async () => {
+    const { plugin, banners, settled } = start(appConfig(), { consentInfo: DENIED });
+    await settled();
+    banners.show(banners.pick(BICEPS)!, document.createElement('div'));
+    expect(plugin.interstitials.map((a) => a.request.nonPersonalizedAds)).toEqual([true]);
+    expect(plugin.banners.map((b) => b.request.nonPersonalizedAds)).toEqual([true]);
+  });
+
+  test('a banner shown while consent is pending appears once it allows ads', async () => {
+    const plugin = new FakeAdPlugin();
+    let answer: (info: typeof DENIED) => void = () => {};
+    const info = new Promise<typeof DENIED>((resolve) => (answer = resolve));
+    plugin.consent.requestConsentInfo = () => info;
+    const consent = new AdConsent(() => plugin.consent);
+    const banners = new BannerAdNetwork(plugin, consent, new PageCover());
+    banners.addSlots(appConfig().bannerAds);
+    const remove = banners.show(banners.pick(BICEPS)!, document.createElement('div'));
+    const flow = consent.start();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(plugin.banners).toEqual([]);
+    answer(DENIED);
+    await flow;
+    expect(plugin.banners.map((b) => [b.removed, b.request.nonPersonalizedAds])).toEqual([[false, true]]);
+    remove();
+    expect(plugin.banners[0]!.removed).toBe(true);
+  });
+
+  test('a consent failure: no ad is ever requested this run, the app and its pings go on', async () => {
+    const { http, plugin, settled } = start(appConfig(), { consentInfo: new Error('UMP unavailable') });
+    const ads = await settled();
+    expect(ads!.interstitials.tryShowInterstitial(BICEPS, () => {})).toBe(false);
+    expect(plugin.interstitials).toEqual([]);
+    expect(http.urls).toHaveLength(1);
+    expect(lines).toContain('Admob Consent: failed, no ads this run: Error: UMP unavailable');
   });
 });

@@ -6,6 +6,7 @@ import type { Runtime } from '../platform/runtime.ts';
 import { AnalyticsService, type AnalyticsServiceDeps } from '../telemetry/AnalyticsService.ts';
 import type { AdPlugin } from './adPlugin.ts';
 import type { BannerAdNetwork } from './BannerAdNetwork.ts';
+import type { AdConsent } from './consent.ts';
 import { InterstitialAdNetwork } from './InterstitialAdNetwork.ts';
 import { InterstitialSlot, reloadSlot } from './InterstitialSlot.ts';
 
@@ -17,6 +18,8 @@ export interface StartAdsDeps {
   readonly coordinator: NavigationCoordinator;
   readonly banners: BannerAdNetwork;
   readonly plugin: AdPlugin;
+  /** Asked at start; no ad is requested before it allows one. */
+  readonly consent: AdConsent;
   readonly device?: DeviceInfoSource;
   readonly analytics?: AnalyticsServiceDeps;
 }
@@ -46,18 +49,22 @@ export async function startAdsAndAnalytics(config: AppConfig, deps: StartAdsDeps
   const analytics = new AnalyticsService(interstitials, config.analyticsService, deps.analytics);
   created.analytics = analytics;
 
-  const { coordinator, plugin } = deps;
+  const { coordinator, plugin, consent } = deps;
   if (config.interstitialAds.length > 0) {
     interstitials.slots.push(
-      ...config.interstitialAds.map((ad) => new InterstitialSlot(ad, () => plugin, analyticsService)),
+      ...config.interstitialAds.map((ad) => new InterstitialSlot(ad, () => plugin, analyticsService, consent.policy)),
     );
     coordinator.addListener(interstitials);
     interstitials.setInterval(config.interstitialIntervalMs);
     for (const slot of interstitials.slots) {
       slot.owner = interstitials;
+      // While consent is pending this asks nothing; the slots load once it allows ads.
       reloadSlot(slot);
     }
+    consent.subscribe(() => interstitials.loadIdleSlots());
   }
+  // Not waited for: nothing the user does waits on consent, and the flow never rejects.
+  void consent.start();
 
   if (config.bannerAds.length > 0) {
     deps.banners.addSlots(config.bannerAds);

@@ -23,9 +23,11 @@ export interface StartOptions {
 }
 
 function runApp(config: AppConfig, container: HTMLElement, services: Services, options: StartOptions): void {
-  const { runtime, coordinator, banners, adPlugin } = services;
+  const { runtime, coordinator, banners, adPlugin, consent } = services;
   // Not awaited: failures become unhandled rejections, which error reporting captures.
-  void startAdsAndAnalytics(config, { runtime, coordinator, banners, plugin: adPlugin }).then(options.onAdsStarted);
+  void startAdsAndAnalytics(config, { runtime, coordinator, banners, plugin: adPlugin, consent }).then(
+    options.onAdsStarted,
+  );
   coordinator.addListener(new AnalyticsFlagListener());
   const app = (
     <StrictMode>

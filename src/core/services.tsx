@@ -5,6 +5,7 @@ import type { PageConfig } from '../config/model.ts';
 import type { Runtime } from '../platform/runtime.ts';
 import type { NavigationCoordinator } from './NavigationCoordinator.ts';
 import type { BackHandlers } from './navigation/backHandlers.ts';
+import type { PageCover } from './pageCover.ts';
 import type { NavigatorHandle } from './navigation/types.ts';
 
 /** The banner a page shows, picked once for as long as the page lives. */
@@ -23,6 +24,12 @@ export interface BannerService {
   show(choice: BannerChoice, place: HTMLElement): () => void;
 }
 
+/** The user's later say over ads and data: the privacy options the consent message offers. */
+export interface PrivacyOptions {
+  /** Opens the privacy options form and answers true; false when none is required (nor shown). */
+  showPrivacyOptions(): Promise<boolean>;
+}
+
 /** Asked after every build of a page whether it is time to prompt the user (the rate prompt). */
 export interface PagePrompt {
   checkAndShow(navigator: NavigatorHandle): void;
@@ -34,6 +41,9 @@ export interface AppServices {
   readonly backHandlers: BackHandlers;
   readonly banners: BannerService;
   readonly pagePrompt: PagePrompt;
+  readonly privacy: PrivacyOptions;
+  /** Whether a drawer, dialog, menu or search bar covers the page (the native banner steps aside). */
+  readonly cover: PageCover;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

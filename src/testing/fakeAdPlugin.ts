@@ -76,6 +76,7 @@ export class FakeAdPlugin implements AdPlugin {
   readonly interstitials: FakeInterstitial[] = [];
   readonly banners: FakeBanner[] = [];
   readonly consent = new FakeConsentPlugin();
+  readonly showsAds = true;
 
   createInterstitial(request: AdRequest): InterstitialAd {
     const ad = new FakeInterstitial(request);

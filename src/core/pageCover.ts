@@ -1,0 +1,41 @@
+// What covers the foot of the page: an open drawer, dialog, menu or search bar. The native banner
+// floats above the web view, so while anything covers the page it is hidden, and it comes back
+// when the last cover goes.
+import { useEffect } from 'react';
+import { useServices } from './services.tsx';
+
+export class PageCover {
+  private covers = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Marks the page covered until the returned function is called (once; later calls do nothing). */
+  cover(): () => void {
+    this.covers++;
+    if (this.covers === 1) this.changed();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.covers--;
+      if (this.covers === 0) this.changed();
+    };
+  }
+
+  readonly covered = (): boolean => this.covers > 0;
+
+  /** Called when the page becomes covered or uncovered; returns the unsubscribe function. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Covers the page while `open` is true: a drawer, dialog, menu or search bar that is open. */
+export function useCoversPage(open: boolean): void {
+  const { cover } = useServices();
+  useEffect(() => (open ? cover.cover() : undefined), [open, cover]);
+}
