@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './tests/chromium.ts';
-import { appUrl, TEST_PORT_BASE } from './tests/standins.ts';
+import { appUrl, TEST_PORT_BASE, WEB_ADS_OFF_PORT_BASE, webAdsOffUrl } from './tests/standins.ts';
 
 export default defineConfig({
   testDir: 'tests',
@@ -23,12 +23,27 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  webServer: {
-    command: 'node scripts/serve-test.ts',
-    url: appUrl,
-    env: { PORT_BASE: String(TEST_PORT_BASE), BUILD_OUT_DIR: `dist-test-${TEST_PORT_BASE}` },
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'pipe',
-  },
+  webServer: [
+    {
+      command: 'node scripts/serve-test.ts',
+      url: appUrl,
+      env: { PORT_BASE: String(TEST_PORT_BASE), BUILD_OUT_DIR: `dist-test-${TEST_PORT_BASE}`, APP_WEB_ADS: 'demo' },
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'pipe',
+    },
+    // The same app built with ads off on the web, as a release is, with stand-ins of its own.
+    {
+      command: 'node scripts/serve-test.ts',
+      url: webAdsOffUrl,
+      env: {
+        PORT_BASE: String(WEB_ADS_OFF_PORT_BASE),
+        BUILD_OUT_DIR: `dist-test-${TEST_PORT_BASE}-web-ads-off`,
+        APP_WEB_ADS: 'off',
+      },
+      reuseExistingServer: false,
+      timeout: 120_000,
+      stdout: 'pipe',
+    },
+  ],
 });

@@ -3,6 +3,7 @@ import { ingestUrl } from './standins.ts';
 
 const UNLAUNCHABLE_URL = 'market://details?id=com.entrenamientos.gymguide';
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/dev?id=5700313618786177705';
+const PRIVACY_POLICY = 'https://fuerzadigital.es/privacidad';
 
 const topPage = (page: Page) => page.locator('section[data-top="true"]');
 const body = (page: Page) => topPage(page).locator('[data-layer="body"]');
@@ -23,7 +24,7 @@ async function reportsOf(text: string): Promise<unknown[]> {
   return items.filter((i) => i.payload.exception?.values?.some((v) => v.value?.includes(text)));
 }
 
-test('About shows the version line, the title, the publisher and its two actions', async ({ page }) => {
+test('About shows the version line, the title, the publisher, its two actions and the privacy entry', async ({ page }) => {
   await openAbout(page);
   const about = topPage(page);
   await expect(about.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
@@ -34,6 +35,15 @@ test('About shows the version line, the title, the publisher and its two actions
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
   const contact = about.getByRole('button', { name: 'Contact Developer' });
   expect(await contact.evaluate((e) => getComputedStyle(e).textDecorationLine)).toBe('underline');
+  // The privacy entry sits below the contact link, in the same style.
+  const privacy = about.getByRole('button', { name: 'Privacidad', exact: true });
+  const style = (e: Element) => {
+    const s = getComputedStyle(e);
+    return [s.fontFamily, s.fontSize, s.color, s.textDecorationLine].join(' | ');
+  };
+  expect(await privacy.evaluate(style)).toBe(await contact.evaluate(style));
+  expect((await privacy.boundingBox())!.y).toBeGreaterThan((await contact.boundingBox())!.y);
+  await page.screenshot({ path: test.info().outputPath('about.png') });
   const radius = await about
     .getByRole('button', { name: "DEVELOPER'S PAGE" })
     .evaluate((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius));
@@ -44,15 +54,15 @@ test('About shows the version line, the title, the publisher and its two actions
   );
 });
 
-test('on a tall screen the column fills the body: 32 above the version, 30 below the link, leftover split 1 : 4', async ({
+test('on a tall screen the column fills the body: 32 above the version, 30 below the last link, leftover split 1 : 4', async ({
   page,
 }) => {
   await openAbout(page);
   const frame = (await body(page).boundingBox())!;
   const version = (await topPage(page).getByText('VERSION 1.1.1 / 1.0.0').boundingBox())!;
-  const contact = (await topPage(page).getByRole('button', { name: 'Contact Developer' }).boundingBox())!;
+  const last = (await topPage(page).getByRole('button', { name: 'Privacidad' }).boundingBox())!;
   expect(version.y - frame.y).toBeCloseTo(32, 0);
-  expect(frame.y + frame.height - (contact.y + contact.height)).toBeCloseTo(30, 0);
+  expect(frame.y + frame.height - (last.y + last.height)).toBeCloseTo(30, 0);
   const flexes = await topPage(page)
     .locator('[data-flex]')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
@@ -75,8 +85,8 @@ test('on a short screen the content scrolls and the scroll bar shows before any 
   expect(flexes).toEqual([0, 0, 0]);
   await scrollView(page).evaluate((e) => e.scrollTo(0, e.scrollHeight));
   const frame = (await body(page).boundingBox())!;
-  const contact = (await topPage(page).getByRole('button', { name: 'Contact Developer' }).boundingBox())!;
-  expect(frame.y + frame.height - (contact.y + contact.height)).toBeCloseTo(30, 0);
+  const last = (await topPage(page).getByRole('button', { name: 'Privacidad' }).boundingBox())!;
+  expect(frame.y + frame.height - (last.y + last.height)).toBeCloseTo(30, 0);
 });
 
 test('the developer page button opens the store page outside the app', async ({ page, context }) => {
@@ -86,6 +96,19 @@ test('the developer page button opens the store page outside the app', async ({ 
   await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
   expect((await popup).url()).toBe(DEVELOPER_PAGE);
   await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+});
+
+test('outside the regions that ask for consent, "Privacidad" opens the privacy policy outside the app', async ({
+  page,
+  context,
+}) => {
+  await context.route(`${PRIVACY_POLICY}**`, (route) => route.fulfill({ body: 'privacy policy' }));
+  await openAbout(page);
+  const popup = page.waitForEvent('popup');
+  await topPage(page).getByRole('button', { name: 'Privacidad' }).click();
+  expect((await popup).url()).toBe(PRIVACY_POLICY);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(page.getByTestId('consent-form')).toHaveCount(0);
 });
 
 test('a developer page the launcher cannot open leaves the screen as it was and is reported', async ({ page }) => {

@@ -1,8 +1,7 @@
 // What covers the foot of the page: an open drawer, dialog, menu or search bar. The native banner
 // floats above the web view, so while anything covers the page it is hidden, and it comes back
 // when the last cover goes.
-import { useEffect } from 'react';
-import { useServices } from './services.tsx';
+import { createContext, useContext, useEffect } from 'react';
 
 export class PageCover {
   private covers = 0;
@@ -34,8 +33,11 @@ export class PageCover {
   }
 }
 
+/** The app's page cover, handed down with the services; none outside the app (nothing to hide). */
+export const PageCoverContext = createContext<PageCover | null>(null);
+
 /** Covers the page while `open` is true: a drawer, dialog, menu or search bar that is open. */
 export function useCoversPage(open: boolean): void {
-  const { cover } = useServices();
-  useEffect(() => (open ? cover.cover() : undefined), [open, cover]);
+  const cover = useContext(PageCoverContext);
+  useEffect(() => (open && cover ? cover.cover() : undefined), [open, cover]);
 }

@@ -5,7 +5,7 @@ import type { PageConfig } from '../config/model.ts';
 import type { Runtime } from '../platform/runtime.ts';
 import type { NavigationCoordinator } from './NavigationCoordinator.ts';
 import type { BackHandlers } from './navigation/backHandlers.ts';
-import type { PageCover } from './pageCover.ts';
+import { type PageCover, PageCoverContext } from './pageCover.ts';
 import type { NavigatorHandle } from './navigation/types.ts';
 
 /** The banner a page shows, picked once for as long as the page lives. */
@@ -49,7 +49,11 @@ export interface AppServices {
 const ServicesContext = createContext<AppServices | null>(null);
 
 export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  return (
+    <ServicesContext.Provider value={services}>
+      <PageCoverContext.Provider value={services.cover}>{children}</PageCoverContext.Provider>
+    </ServicesContext.Provider>
+  );
 }
 
 /** The app's services, as the app root handed them down. */

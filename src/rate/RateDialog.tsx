@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useCoversPage } from '../core/pageCover.ts';
 
 interface Props {
   message: string;
@@ -15,6 +16,8 @@ interface Props {
 }
 
 export function RateDialog({ message, onRate, onLater, onNo, onDismiss }: Props) {
+  // Shown while it is mounted: its foot must not lie under the native banner.
+  useCoversPage(true);
   return (
     <Dialog
       open

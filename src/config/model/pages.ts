@@ -140,6 +140,8 @@ export interface AboutPageFields extends PageConfigFields {
   readonly developerPageUrl: string;
   readonly developerDescription: string;
   readonly developerEmail: string;
+  /** The publisher's privacy policy page, opened by the About page's privacy entry. */
+  readonly privacyPolicyUrl: string;
 }
 
 export class AboutPageConfig extends PageConfig {
@@ -152,6 +154,7 @@ export class AboutPageConfig extends PageConfig {
   readonly developerEmail: string;
   readonly unsetField2 = null;
   readonly unsetField3 = null;
+  readonly privacyPolicyUrl: string;
   /** The About page's own action list; absent, so its app bar has no actions. */
   readonly ownActions: readonly AppBarAction[] | null = null;
 
@@ -161,6 +164,7 @@ export class AboutPageConfig extends PageConfig {
     this.developerPageUrl = f.developerPageUrl;
     this.developerDescription = f.developerDescription;
     this.developerEmail = f.developerEmail;
+    this.privacyPolicyUrl = f.privacyPolicyUrl;
   }
 }
 

@@ -1,7 +1,9 @@
 import Link from '@mui/material/Link';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { useCoversPage } from '../../core/pageCover.ts';
+import { useServices } from '../../core/services.tsx';
 import type { AboutPageConfig, TextRole } from '../../config/model.ts';
 import { cssColor } from '../theme/cssColor.ts';
 import { MUI_VARIANT } from '../theme/muiTheme.ts';
@@ -17,6 +19,19 @@ const Flex = ({ weight }: { weight: number }) => <div data-flex={weight} style={
 export function AboutContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = useTheme();
+  const { privacy } = useServices();
+  // While the privacy options form is up, nothing (the native banner) may lie over it.
+  const [formOpen, setFormOpen] = useState(false);
+  useCoversPage(formOpen);
+  const openPrivacy = async () => {
+    setFormOpen(true);
+    try {
+      // The consent message's own options where the user must be offered them; else the policy.
+      if (!(await privacy.showPrivacyOptions())) await openExternalUrl(page.privacyPolicyUrl);
+    } finally {
+      setFormOpen(false);
+    }
+  };
   const onSurface = cssColor(theme.app.colorScheme.onSurface);
   const text = (role: TextRole): CSSProperties => ({
     ...(theme.typography[MUI_VARIANT[role]] as CSSProperties),
@@ -72,6 +87,17 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
         style={{ ...text('subtitle1'), textDecorationColor: onSurface }}
       >
         Contact Developer
+      </Link>
+      <Gap height={16} />
+      <Link
+        component="button"
+        type="button"
+        underline="always"
+        // Not awaited: as with the other links, a launch failure is reported as an uncaught error.
+        onClick={() => void openPrivacy()}
+        style={{ ...text('subtitle1'), textDecorationColor: onSurface }}
+      >
+        Privacidad
       </Link>
       <Gap height={20} />
       <Gap height={10} />

@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
+import { useCoversPage } from '../../core/pageCover.ts';
 import type { AppBarAction } from './AppBarAction.ts';
 import { cssColor } from '../theme/cssColor.ts';
 import { pressHandlers } from '../common/pressFeedback.ts';
@@ -17,6 +18,7 @@ export interface OverflowMenuProps {
 export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
   const navigator = useNavigator();
   const theme = useTheme();
+  useCoversPage(anchor !== null);
   return (
     <Menu
       open={anchor !== null}

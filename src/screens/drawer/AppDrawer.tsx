@@ -4,6 +4,7 @@ import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { deferredPart } from '../../core/deferredPart.ts';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../../core/navigation/Navigator.tsx';
+import { useCoversPage } from '../../core/pageCover.ts';
 import { useServices } from '../../core/services.tsx';
 import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import type { ThemeConfig } from '../../config/model.ts';
@@ -33,6 +34,9 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const ios = useServices().runtime.platform === 'ios';
+  const pageActive = usePageActive();
+  // The open drawer lies over the page's foot, where the native banner floats.
+  useCoversPage(open && pageActive);
   // The drawer's own navigator reads the latest open state and close callback when a link pops.
   const openRef = useRef(open);
   const closeRef = useRef(onClose);

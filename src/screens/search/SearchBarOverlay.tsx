@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
 import { usePageActive } from '../../core/navigation/Navigator.tsx';
+import { useCoversPage } from '../../core/pageCover.ts';
 import { useHolderState } from '../../core/StateHolder.ts';
 import { CloseSearchBar, SearchBarClosed, SearchBarOpen } from './SearchBarHolder.ts';
 import { DeferredSearchField } from './deferredSearch.ts';
@@ -23,6 +24,8 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string)
     return true;
   });
   const open = !(state instanceof SearchBarClosed);
+  // The open bar and its keyboard: the native banner must not sit over the results.
+  useCoversPage(open && pageActive);
   // The field is made when the bar first opens, not with every page; it stays for the closing
   // animation and the next opening. A focus request waits in the holder until it is there.
   const [opened, setOpened] = useState(open);
