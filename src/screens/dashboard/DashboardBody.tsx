@@ -4,6 +4,7 @@ import type { DashboardPageConfig } from '../../config/model.ts';
 import { crossFadeLayer } from '../frame/BodyCrossFade.tsx';
 import { DashboardHeaderBar } from './DashboardHeaderBar.tsx';
 import { SectionGrid } from './SectionGrid.tsx';
+import { safeAreaInset } from '../../platform/safeArea.ts';
 
 interface Props {
   page: DashboardPageConfig;
@@ -48,7 +49,7 @@ export function DashboardBody({ page, searchBarOverlay, searchResults = null, sh
           style={{
             position: 'absolute',
             inset: 0,
-            top: `calc(56px + env(safe-area-inset-top, 0px))`,
+            top: `calc(56px + ${safeAreaInset('top')})`,
             ...crossFadeLayer(resultsShown),
           }}
         >

@@ -14,6 +14,7 @@ import { cssColor } from '../theme/cssColor.ts';
 import type { DrawerTheme } from './drawerTheme.ts';
 import { pressHandlers } from '../common/pressFeedback.ts';
 import { textStyleCss } from '../theme/textStyleCss.ts';
+import { safeAreaInset } from '../../platform/safeArea.ts';
 
 const HEADER_HEIGHT = 161;
 const ICON_BOX_EXTRA = 5;
@@ -48,7 +49,7 @@ export function DrawerContent({ drawer, theme: values, navigator: drawerNavigato
           my: '8px',
         }}
       />
-      <List disablePadding sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}>
+      <List disablePadding sx={{ flex: 'none', pb: safeAreaInset('bottom') }}>
         <DrawerRow
           title="About"
           iconSize={values.iconTheme.size}
@@ -80,10 +81,10 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: DrawerTh
       style={{
         boxSizing: 'border-box',
         flex: 'none',
-        height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+        height: `calc(${HEADER_HEIGHT}px + ${safeAreaInset('top')})`,
         marginBottom: 8,
         padding: '16px 16px 8px 16px',
-        paddingTop: 'calc(16px + env(safe-area-inset-top, 0px))',
+        paddingTop: `calc(16px + ${safeAreaInset('top')})`,
         background: `${cssColor(theme.colorScheme.primary)} ${cssAssetUrl(drawer.headerImage)} center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',

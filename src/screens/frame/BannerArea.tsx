@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageConfig } from '../../config/model.ts';
 import { usePageActive } from '../../core/navigation/Navigator.tsx';
 import { type BannerChoice, type BannerService, useServices } from '../../core/services.tsx';
+import { safeAreaInset } from '../../platform/safeArea.ts';
 
 /** The standard AdMob banner size. */
 const BANNER_WIDTH = 320;
@@ -29,9 +30,9 @@ export function BannerArea({ page }: { page: PageConfig }) {
         borderTop: '0.5px solid #000000',
         display: 'flex',
         justifyContent: 'center',
-        paddingLeft: 'env(safe-area-inset-left, 0px)',
-        paddingRight: 'env(safe-area-inset-right, 0px)',
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingLeft: safeAreaInset('left'),
+        paddingRight: safeAreaInset('right'),
+        paddingBottom: safeAreaInset('bottom'),
       }}
     >
       <BannerView choice={choice} />

@@ -7,8 +7,9 @@ import { BarIconButton } from '../common/BarIconButton.tsx';
 import { cssColor } from '../theme/cssColor.ts';
 import { textStyleCss } from '../theme/textStyleCss.ts';
 import { TEXT_ROLES } from '../../config/model.ts';
+import { safeAreaInset } from '../../platform/safeArea.ts';
 
-export const STATUS_BAR_INSET = 'env(safe-area-inset-top, 0px)';
+export const STATUS_BAR_INSET = safeAreaInset('top');
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 
@@ -67,8 +68,8 @@ export function TopBar({
           display: 'flex',
           alignItems: 'center',
           height: TOOLBAR_HEIGHT,
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
-          paddingRight: 'env(safe-area-inset-right, 0px)',
+          paddingLeft: safeAreaInset('left'),
+          paddingRight: safeAreaInset('right'),
         }}
       >
         {leading !== 'none' ? (
