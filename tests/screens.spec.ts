@@ -202,7 +202,8 @@ test.describe('drawer', () => {
     const rows = drawer(page).getByRole('list').first();
     const entries = rows.locator(':scope > li');
     await expect(entries).toHaveCount(19);
-    await expect(entries.nth(1)).toHaveAttribute('role', 'separator');
+    // The divider is an empty item, hidden from assistive technology: the list holds only items.
+    await expect(entries.nth(1)).toHaveAttribute('aria-hidden', 'true');
     const names = await rows.getByRole('button').allInnerTexts();
     expect(names.map((n) => n.replace(/[\uE000-\uF8FF]/g, '').trim())).toEqual([
       'Entrenamientos',

@@ -97,6 +97,22 @@ test('an error thrown in an unawaited task reaches error reporting once, with st
   expect(payload.tags?.builderVersion).toBe('1.1.1');
 });
 
+test('an error thrown while the app mounts reaches error reporting with the user id and builder version', async ({
+  page,
+}) => {
+  await fetch(`${ingestUrl}/__ingest/items`, { method: 'DELETE' });
+  // The start route has no screen: building it throws during the first render.
+  await page.goto('/tests/harness/harness.html?config=start:/never_configured');
+  await expect(topPage(page).getByRole('alert')).toBeVisible();
+  await expect
+    .poll(async () => (await reportsOf('No screen for this route')).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
+  for (const { payload } of await reportsOf('No screen for this route')) {
+    expect(payload.user?.id).toBe('48213');
+    expect(payload.tags?.builderVersion).toBe('1.1.1');
+  }
+});
+
 for (const [name, how] of [
   ['thrown from a timer', 'error'],
   ['rejected in a promise', 'rejection'],

@@ -1,5 +1,7 @@
 import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import type { AppConfig } from '../config/model.ts';
+import { muiThemeOf } from '../screens/theme/muiTheme.ts';
+import { AppThemeProvider } from '../screens/theme/AppThemeProvider.tsx';
 import { AppConfigProvider } from '../core/AppConfigContext.tsx';
 import { Navigator, type RouteTable } from '../core/navigation/Navigator.tsx';
 import { ServicesProvider } from '../core/services.tsx';
@@ -17,7 +19,7 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 
 const observers = [new SentryNavigatorObserver()];
 
-/** The root of the view tree: publishes AppConfig and the services, and holds the navigator. */
+/** The root of the view tree: publishes AppConfig, the services and the app theme, and holds the navigator. */
 export function AppRoot({ config, services }: { config: AppConfig; services: Services }) {
   // Layout effects run before any page's passive effects, so the rate prompt is set up before a
   // page first asks it; they also never run when the start screen is rendered at build time.
@@ -27,17 +29,21 @@ export function AppRoot({ config, services }: { config: AppConfig; services: Ser
     if (document.title !== config.appTitle) document.title = config.appTitle;
   }, [config, services]);
   const routes = useMemo(() => buildRouteTable(config), [config]);
+  // The app theme wraps the navigator, so dialogs and menus on the root wear it; pages wear their own.
+  const theme = muiThemeOf(config.theme);
   return (
     <AppConfigProvider config={config}>
       <ServicesProvider services={services}>
-        <Navigator
-          routes={routes}
-          initialRoute={config.startRoute}
-          observers={observers}
-          onRouteError={(error) => void captureError(error)}
-          systemBack={services.runtime}
-          backHandlers={services.backHandlers}
-        />
+        <AppThemeProvider theme={theme}>
+          <Navigator
+            routes={routes}
+            initialRoute={config.startRoute}
+            observers={observers}
+            onRouteError={(error) => void captureError(error)}
+            systemBack={services.runtime}
+            backHandlers={services.backHandlers}
+          />
+        </AppThemeProvider>
       </ServicesProvider>
     </AppConfigProvider>
   );

@@ -7,9 +7,10 @@ import type { AppConfig } from '../config/model.ts';
 import type { NavigationListener } from '../core/NavigationListener.ts';
 import { deviceRuntime, type Runtime } from '../platform/runtime.ts';
 import { AnalyticsFlagListener } from '../telemetry/AnalyticsFlagListener.ts';
-import { captureError, configureScope, startErrorReporting } from '../telemetry/errorReporting.ts';
+import { captureError, startErrorReporting } from '../telemetry/errorReporting.ts';
 import { setFlurryUserId } from '../telemetry/flurry.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { reportDeferredPartFailuresTo } from '../core/deferredPart.ts';
 import { replayEarlyTaps } from './replayEarlyTaps.ts';
 import { createServices, type Services } from './services.ts';
 import { START_SCREEN_ATTRIBUTE } from './startScreenMarker.ts';
@@ -54,13 +55,14 @@ export function startApp(container: HTMLElement, config: AppConfig = appConfig()
   const runtime = options.runtime ?? deviceRuntime;
   const services = createServices(runtime);
   for (const listener of options.listeners ?? []) services.coordinator.addListener(listener);
+  reportDeferredPartFailuresTo((error) => void captureError(error));
   let ran = false;
   const runner = () => {
     ran = true;
     runApp(config, container, services, options);
   };
   try {
-    void startErrorReporting(config, runner, runtime).then(() => configureScope(config));
+    void startErrorReporting(config, runner, runtime);
   } catch (error) {
     // The app must never stay blank because error reporting could not start.
     if (!ran) runner();

@@ -1,48 +1,92 @@
 // A part of the UI kept out of the start-up script: its chunk is fetched when the browser is idle
-// after start (or when first needed); until it is there the part shows its placeholder.
+// after start (or when first needed); until it is there the part shows its placeholder, and if it
+// cannot be fetched, a view that offers to try again.
 import { type ComponentType, createElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { msSinceScroll, watchScrolls } from './scrollActivity.ts';
 
 export interface DeferredPart<P extends object> {
-  /** Renders the part, or its placeholder while its chunk is still on its way. */
+  /** Renders the part, its placeholder while its chunk is on its way, or its failure view. */
   readonly Component: (props: P) => ReactNode;
-  /** Starts fetching the chunk; resolves when the part can render. */
+  /** Starts fetching the chunk (again, after a failure); resolves when the part can render. */
   readonly load: () => Promise<ComponentType<P>>;
+}
+
+/** What a part shows instead of itself: while it loads, and when its chunk could not be fetched. */
+export interface DeferredPartViews<P> {
+  readonly loading?: (props: P) => ReactNode;
+  /** `retry` fetches the chunk again. Without it, a failed part shows its loading view. */
+  readonly failed?: (props: P, retry: () => void) => ReactNode;
+}
+
+type Status<P> =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'loaded'; readonly part: ComponentType<P> }
+  | { readonly kind: 'failed' };
+
+const WAITING = { kind: 'waiting' } as const;
+
+let reportFailure: (error: unknown) => void = () => {};
+
+/**
+ * Where a part's failed fetch is reported (error reporting lives above this layer). A part reports
+ * once until it has loaded: its retries, and the other pages showing it, do not report again.
+ */
+export function reportDeferredPartFailuresTo(report: (error: unknown) => void): void {
+  reportFailure = report;
 }
 
 export function deferredPart<P extends object>(
   fetch: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  views: DeferredPartViews<P> = {},
 ): DeferredPart<P> {
-  let loaded: ComponentType<P> | undefined;
+  let status: Status<P> = WAITING;
   let pending: Promise<ComponentType<P>> | undefined;
+  let reported = false;
   const listeners = new Set<() => void>();
-  const load = () =>
-    (pending ??= fetch().then(
+  const set = (next: Status<P>) => {
+    status = next;
+    for (const listener of listeners) listener();
+  };
+  const load = () => {
+    if (pending) return pending;
+    if (status.kind === 'failed') set(WAITING);
+    pending = fetch().then(
       (part) => {
-        loaded = part;
-        for (const listener of listeners) listener();
+        reported = false;
+        set({ kind: 'loaded', part });
         return part;
       },
       (error: unknown) => {
-        // A failed fetch (e.g. offline) is tried again the next time the part is shown.
+        // A failed fetch (e.g. offline) is tried again on the next attempt: a retry or another showing.
         pending = undefined;
+        set({ kind: 'failed' });
+        if (!reported) {
+          reported = true;
+          reportFailure(error);
+        }
         throw error;
       },
-    ));
+    );
+    return pending;
+  };
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
-  const current = () => loaded;
+  const current = () => status;
+  const server = () => WAITING;
+  const retry = () => void load().catch(() => {});
   // No suspending: markup rendered at build time holds the placeholder, and hydration must find
   // the placeholder there too (the server snapshot), whatever has loaded by then.
   const Component = (props: P) => {
-    const part = useSyncExternalStore(subscribe, current, () => undefined);
+    const shown = useSyncExternalStore(subscribe, current, server);
+    // Every showing of a part that is not there yet is an attempt to fetch it.
     useEffect(() => {
-      if (!part) load().catch(() => {});
-    }, [part]);
-    return part ? createElement(part, props) : fallback;
+      if (status.kind !== 'loaded') retry();
+    }, []);
+    if (shown.kind === 'loaded') return createElement(shown.part, props);
+    if (shown.kind === 'failed' && views.failed) return views.failed(props, retry);
+    return views.loading ? views.loading(props) : null;
   };
   return { Component, load };
 }

@@ -81,24 +81,24 @@ describe('startErrorReporting', () => {
   test('on the web what comes before the client has started is handed to it in order, and only once', async () => {
     const calls: unknown[][] = [];
     vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));
-    const { startErrorReporting, configureScope, captureError, loadIdlePartsNow } = await load('web');
+    const { startErrorReporting, captureError, loadIdlePartsNow } = await load('web');
     const rejection = (reason: unknown) => Object.assign(new Event('unhandledrejection'), { reason });
     await startErrorReporting(config, () => {
       void captureError(new Error('caught'), 'Main');
       dispatchEvent(new ErrorEvent('error', { error: new Error('thrown') }));
       dispatchEvent(rejection(new Error('rejected')));
     });
-    configureScope(config);
     expect(calls).toEqual([]);
 
     await loadIdlePartsNow();
     const uncaught = (type: string) => ({ mechanism: { type: `auto.browser.global_handlers.${type}`, handled: false } });
+    // The scope first: what the runner reported while mounting carries the user id and the tag.
     expect(calls).toEqual([
+      ['user', { id: '48213' }],
+      ['tag', 'builderVersion', '1.1.1'],
       ['capture', 'caught', { data: 'Main' }],
       ['capture', 'thrown', uncaught('onerror')],
       ['capture', 'rejected', uncaught('onunhandledrejection')],
-      ['user', { id: '48213' }],
-      ['tag', 'builderVersion', '1.1.1'],
     ]);
 
     // From now on the client's own handlers see uncaught errors; the app's captures go straight to it.
@@ -114,13 +114,12 @@ describe('startErrorReporting', () => {
   test('on native the app runs at once; what it reports is held until the native start has finished, then handed over in order', async () => {
     const calls: unknown[][] = [];
     const nativeStart = slowNativeStart(calls);
-    const { startErrorReporting, configureScope, captureError } = await load('android');
+    const { startErrorReporting, captureError } = await load('android');
     const ran = vi.fn(() => {
       void captureError(new Error('device info failed'), 'Main');
       dispatchEvent(new ErrorEvent('error', { error: new Error('render failed') }));
     });
     await startErrorReporting(config, ran);
-    configureScope(config);
     expect(ran).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(nativeStart.finish).toBeDefined());
     expect(calls).toEqual([]);
@@ -128,10 +127,10 @@ describe('startErrorReporting', () => {
     nativeStart.finish!();
     await vi.waitFor(() => expect(calls).toHaveLength(4));
     expect(calls).toEqual([
-      ['capture', 'device info failed', { data: 'Main' }],
-      ['capture', 'render failed', { mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false } }],
       ['user', { id: '48213' }],
       ['tag', 'builderVersion', '1.1.1'],
+      ['capture', 'device info failed', { data: 'Main' }],
+      ['capture', 'render failed', { mechanism: { type: 'auto.browser.global_handlers.onerror', handled: false } }],
     ]);
     calls.length = 0;
     void captureError(new Error('later'));
@@ -160,7 +159,7 @@ describe('startErrorReporting', () => {
     await vi.waitFor(() => expect(nativeStart.finish).toBeDefined());
     nativeStart.finish!();
     await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
-    expect(calls.map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `e${i}`));
+    expect(calls.filter((c) => c[0] === 'capture').map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `e${i}`));
   });
 
   test('before the client has started, at most the first 100 calls are held for it', async () => {
@@ -171,26 +170,25 @@ describe('startErrorReporting', () => {
       for (let i = 0; i < 150; i++) void captureError(new Error(`error ${i}`));
     });
     await loadIdlePartsNow();
-    expect(calls.map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `error ${i}`));
+    expect(calls.filter((c) => c[0] === 'capture').map((c) => c[1])).toEqual(Array.from({ length: 100 }, (_, i) => `error ${i}`));
 
     // Once it has started, nothing is held back any more.
     void captureError(new Error('later'));
-    expect(calls).toHaveLength(101);
+    expect(calls.filter((c) => c[0] === 'capture')).toHaveLength(101);
   });
 
-  test('an error escaping the app runner is reported, not rethrown, and the scope is still set', async () => {
+  test('an error escaping the app runner while it mounts is reported, not rethrown, with the scope set first', async () => {
     const calls: unknown[][] = [];
     vi.doMock('./startWebErrorReporting.ts', () => ({ startWebErrorReporting: () => fakeSdk(calls) }));
-    const { startErrorReporting, configureScope, loadIdlePartsNow } = await load('web');
+    const { startErrorReporting, loadIdlePartsNow } = await load('web');
     await startErrorReporting(config, () => {
       throw new Error('runner failed');
     });
-    configureScope(config);
     await loadIdlePartsNow();
     expect(calls.map((c) => c.slice(0, 2))).toEqual([
-      ['capture', 'runner failed'],
       ['user', { id: '48213' }],
       ['tag', 'builderVersion'],
+      ['capture', 'runner failed'],
     ]);
   });
 });

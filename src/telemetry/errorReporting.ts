@@ -28,6 +28,7 @@ export function beforeSend(event: SentryEvent, hint: Hint | undefined): SentryEv
 const HELD_CALLS_LIMIT = 100;
 let sdk: SentryCalls | undefined;
 const heldCalls: ((sdk: SentryCalls) => void)[] = [];
+let heldScope: ((sdk: SentryCalls) => void) | undefined;
 
 function withSdk(call: (sdk: SentryCalls) => void): void {
   if (sdk) call(sdk);
@@ -36,6 +37,8 @@ function withSdk(call: (sdk: SentryCalls) => void): void {
 
 function sdkStarted(started: SentryCalls): void {
   sdk = started;
+  heldScope?.(started);
+  heldScope = undefined;
   for (const call of heldCalls.splice(0)) call(started);
 }
 
@@ -64,10 +67,11 @@ function holdUncaughtErrors(): () => void {
 }
 
 /**
- * Starts the client with exactly the DSN and the before-send rule and runs the app runner at once;
- * the client reports uncaught errors and unhandled rejections of everything the runner starts,
- * those before its start included. Resolves after the runner has run; what is asked of the client
- * from then on (the scope) is handed over after what the runner reported.
+ * Starts the client with exactly the DSN and the before-send rule, sets its scope (user id and
+ * "builderVersion") and runs the app runner at once; the client reports uncaught errors and
+ * unhandled rejections of everything the runner starts, those before its start included. The scope
+ * is asked for before the runner runs, so that a crash while the app mounts, the report that
+ * matters most, is tagged like every later one. Resolves after the runner has run.
  */
 export function startErrorReporting(
   config: AppConfig,
@@ -81,6 +85,8 @@ export function startErrorReporting(
   if (!runtime.isNative) {
     // On the web the SDK is fetched once the first screen is up, so that it does not delay it.
     const stopHolding = holdUncaughtErrors();
+    // Held ahead of anything the runner reports, so the SDK gets the scope before the first capture.
+    configureScope(config);
     loadFirstWhenIdle(() =>
       import('./startWebErrorReporting.ts')
         .then((m) => {
@@ -96,6 +102,7 @@ export function startErrorReporting(
   // On the phones the Capacitor SDK starts the JS client only once the native SDK has started; as
   // on the web, the app runs at once and what it reports meanwhile is held and handed over.
   const stopHolding = holdUncaughtErrors();
+  configureScope(config);
   import('./startNativeErrorReporting.ts')
     .then((m) => m.startNativeErrorReporting(options))
     .then((started) => {
@@ -119,12 +126,17 @@ function runGuarded(appRunner: () => void): void {
   }
 }
 
-/** After start: every later report carries the user id and the builder version tag. */
-export function configureScope(config: AppConfig): void {
-  withSdk((s) => {
+/**
+ * Every report carries the user id and the builder version tag: set first of all once the client
+ * has started, ahead of the calls held for it (and outside their bound).
+ */
+function configureScope(config: AppConfig): void {
+  const apply = (s: SentryCalls) => {
     s.setUser({ id: config.errorReporting.userId });
     s.setTag('builderVersion', config.builderVersion);
-  });
+  };
+  if (sdk) apply(sdk);
+  else heldScope = apply;
 }
 
 /** Reports an error nobody caught; resolves when the report is queued (or held for the SDK). */

@@ -78,6 +78,13 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
   useLayoutEffect(() => {
     live.current = { routes, observers };
   });
+  // Focus follows the page: a pushed page takes it on its title, a pop gives it back to the control
+  // that opened the page. `openers` holds, per page, what had focus when it was pushed.
+  const openers = useRef(new Map<string, Element | null>());
+  const focusRequest = useRef<
+    { readonly kind: 'push' } | { readonly kind: 'pop'; readonly opener: Element | null } | null
+  >(null);
+  const rootRef = useRef<HTMLDivElement>(null);
 
   const [handle] = useState<NavigatorHandle>(() => {
     const check = (name: string) => {
@@ -92,15 +99,19 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
       if (current.length <= 1) return null;
       const top = current[current.length - 1]!;
       commit(current.slice(0, -1), null);
+      focusRequest.current = { kind: 'pop', opener: openers.current.get(top.key) ?? null };
+      openers.current.delete(top.key);
       setExiting((e) => [...e, top]);
       setTimeout(() => setExiting((e) => e.filter((r) => r !== top)), PAGE_EXIT_MS + PAGE_EXIT_SLACK_MS);
       for (const o of live.current.observers) o.didPop(top, current[current.length - 2] ?? null);
       return top;
     };
-    const push = (name: string) => {
+    const push = (name: string, opener: Element | null = activeElementOrNull()) => {
       check(name);
       const previous = stackRef.current[stackRef.current.length - 1] ?? null;
       const route = newRoute(name);
+      openers.current.set(route.key, opener);
+      focusRequest.current = { kind: 'push' };
       commit([...stackRef.current, route], route);
       for (const o of live.current.observers) o.didPush(route, previous);
     };
@@ -110,8 +121,11 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
       pop: () => void removeTop(),
       popThenPush: (name) => {
         check(name);
+        // The new page replaces the top one: back from it returns focus where the replaced one would.
+        const replaced = stackRef.current.length > 1 ? stackRef.current[stackRef.current.length - 1]! : null;
+        const opener = replaced ? (openers.current.get(replaced.key) ?? null) : activeElementOrNull();
         removeTop();
-        push(name);
+        push(name, opener);
       },
       canPop: () => stackRef.current.length > 1,
       stack: () => stackRef.current.map((r) => r.name),
@@ -147,11 +161,42 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
   }, [handle, systemBack, backHandlers]);
 
   const topKey = stack[stack.length - 1]?.key;
+
+  useLayoutEffect(() => {
+    const request = focusRequest.current;
+    focusRequest.current = null;
+    const top = rootRef.current?.querySelector<HTMLElement>(`section[data-key="${topKey}"]`);
+    if (!request || !top) return;
+    const opener = request.kind === 'pop' ? request.opener : null;
+    if (opener instanceof HTMLElement && opener.isConnected && top.contains(opener)) {
+      opener.focus({ preventScroll: true });
+    }
+    // It may no longer take focus (a row of a drawer closed since): then the title takes it.
+    if (document.activeElement !== opener) focusPageTitle(top);
+    // What holds focus may be replaced right after (a placeholder by the page's screen, a closed
+    // drawer's rows taken away): the title then takes focus, once, unless the user has moved on.
+    const stop = () => {
+      keep.disconnect();
+      removeEventListener('pointerdown', stop, true);
+      removeEventListener('keydown', stop, true);
+    };
+    const keep = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (active && active !== document.body) return;
+      focusPageTitle(top);
+      stop();
+    });
+    keep.observe(top, { childList: true, subtree: true });
+    addEventListener('pointerdown', stop, true);
+    addEventListener('keydown', stop, true);
+    return stop;
+  }, [topKey]);
+
   const rendered = [...stack, ...exiting];
   return (
     <NavigatorContext.Provider value={handle}>
       <BackHandlersContext.Provider value={backHandlers}>
-      <div className="nav-root" style={PAGE_TRANSITION_STYLE as CSSProperties}>
+      <div className="nav-root" ref={rootRef} style={PAGE_TRANSITION_STYLE as CSSProperties}>
         {rendered.map((route) => {
           const isTop = route.key === topKey;
           const isExiting = exiting.includes(route);
@@ -160,6 +205,7 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
               key={route.key}
               className={`nav-page${isExiting ? ' nav-page-exit' : ''}${route === entering && isTop ? ' nav-page-enter' : ''}`}
               data-route={route.name}
+              data-key={route.key}
               data-top={isTop ? 'true' : 'false'}
               aria-hidden={!isTop}
               inert={!isTop}
@@ -182,6 +228,21 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
       </BackHandlersContext.Provider>
     </NavigatorContext.Provider>
   );
+}
+
+function activeElementOrNull(): Element | null {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
+/**
+ * Puts focus on a page's title (its first heading), so that a screen reader announces the page;
+ * the page itself takes it when it has no heading yet.
+ */
+function focusPageTitle(page: HTMLElement): void {
+  const title = page.querySelector<HTMLElement>('h1, [role="heading"]') ?? page;
+  if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  title.focus({ preventScroll: true });
 }
 
 function RouteScreen({ build }: { build: (() => ReactNode) | undefined }) {

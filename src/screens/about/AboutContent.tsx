@@ -10,7 +10,9 @@ import { MUI_VARIANT } from '../theme/muiTheme.ts';
 import { openExternalUrl } from './openExternalUrl.ts';
 
 const Gap = ({ height }: { height: number }) => <div style={{ height, flex: 'none' }} />;
-const Flex = ({ weight }: { weight: number }) => <div data-flex={weight} style={{ flex: `${weight} 1 0px` }} />;
+const Flex = ({ weight }: { weight: number }) => (
+  <div data-flex={weight} style={{ flex: `${weight} 1 0px` }} />
+);
 
 /**
  * The About column. It is at least as high as the body; the leftover height goes to the flexible
@@ -52,7 +54,7 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
       }}
     >
       <Gap height={32} />
-      <p style={text('overline')}>{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
+      <p style={text('overline')} lang="en">{`VERSION ${config.builderVersion} / ${config.appVersion}`}</p>
       <Gap height={24} />
       <h2 style={text('headline4')}>{config.appTitle}</h2>
       <Gap height={4} />
@@ -62,6 +64,7 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
       <button
         type="button"
         className="about-developer-page"
+        lang="en"
         // Not awaited: a launch failure is reported as an uncaught error and the page stays as it is.
         onClick={() => void openExternalUrl(page.developerPageUrl)}
         style={{
@@ -83,6 +86,9 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
         component="button"
         type="button"
         underline="always"
+        lang="en"
+        // The link's text is one line high: a larger, invisible hit area makes it easy to tap.
+        className="hit-area"
         onClick={() => void openExternalUrl(page.developerEmail)}
         style={{ ...text('subtitle1'), textDecorationColor: onSurface }}
       >

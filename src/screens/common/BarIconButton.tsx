@@ -33,6 +33,8 @@ export function BarIconButton({ label, icon, onPress, size = 24, wide = false, p
       type="button"
       className={`bar-icon-button tap-feedback${wide ? ' bar-icon-button-wide' : ''}`}
       aria-label={label}
+      // The labels are the toolkit's English words: marked, so a Spanish voice does not read them.
+      lang="en"
       aria-haspopup={popup ? 'menu' : undefined}
       aria-expanded={popup?.expanded}
       {...pressHandlers(onPress)}

@@ -59,7 +59,8 @@ export function CarouselItemCard({
             borderRadius: border.radius,
             backgroundColor: cssColor(item.backgroundColor),
             backgroundImage: item.image && showPicture ? cssCardPictureUrl(item.image) : 'none',
-            '--card-focus': cssColor(theme.app.colorScheme.secondary),
+            // Light on the dark dashboard: the ring must stand out from what it sits on.
+            '--card-focus': cssColor(theme.app.colorScheme.background),
           } as CSSProperties
         }
       >

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { deferredPart } from '../../core/deferredPart.ts';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
@@ -11,12 +11,19 @@ import type { ThemeConfig } from '../../config/model.ts';
 import { AppThemeProvider } from '../theme/AppThemeProvider.tsx';
 import { cssColor } from '../theme/cssColor.ts';
 import { drawerThemeOf } from './drawerTheme.ts';
+import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
+import type { DrawerContentProps } from './DrawerContent.tsx';
+import { PartUnavailable } from '../common/PartUnavailable.tsx';
 
 const DRAWER_WIDTH = 304;
 
 // The paper's content is built on first open; its chunk is fetched when idle after start, so the
 // first opening does not wait for it.
-export const drawerContent = deferredPart(() => import('./DrawerContent.tsx').then((m) => m.DrawerContent));
+export const drawerContent = deferredPart(() => import('./DrawerContent.tsx').then((m) => m.DrawerContent), {
+  failed: (props: DrawerContentProps, retry) => (
+    <PartUnavailable onRetry={retry} color={cssColor(props.theme.colorScheme.onBackground)} />
+  ),
+});
 
 interface Props {
   open: boolean;
@@ -68,6 +75,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     };
   }, [navigator]);
 
+  const labelId = useId();
   const { values, mui } = drawerThemeOf(surrounding, config.drawer);
   return (
     <AppThemeProvider theme={mui}>
@@ -83,7 +91,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
         slotProps={{
           paper: {
             elevation: 16,
-            'aria-label': 'Navigation menu',
+            'aria-labelledby': labelId,
             sx: {
               width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`,
               backgroundColor: cssColor(values.colorScheme.background),
@@ -93,11 +101,24 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
           transition: { onEnter: () => setEntered(true) },
           // A sideways drag from the edge belongs to the drawer: left to the browser, it would be
           // taken as a scroll past the page's edge, which in a browser means "go back".
-          swipeArea: { className: 'drawer-edge', style: { touchAction: 'pan-y' } },
+          // It starts below the top bar, where it would take the left of the menu button's taps.
+          swipeArea: {
+            className: 'drawer-edge',
+            style: { touchAction: 'pan-y', top: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT}px)` },
+          },
         }}
       >
+        {/* The toolkit's English name, in English inside the Spanish app: read in the right voice. */}
+        <span id={labelId} lang="en" hidden>
+          Navigation menu
+        </span>
         {contentShown ? (
-          <drawerContent.Component drawer={config.drawer} theme={values} navigator={drawerNavigator} />
+          <drawerContent.Component
+            drawer={config.drawer}
+            theme={values}
+            navigator={drawerNavigator}
+            labelId={labelId}
+          />
         ) : null}
       </SwipeableDrawer>
     </AppThemeProvider>

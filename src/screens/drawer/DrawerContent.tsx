@@ -3,6 +3,7 @@ import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import { useServices } from '../../core/services.tsx';
@@ -24,13 +25,20 @@ export interface DrawerContentProps {
   theme: DrawerTheme;
   /** The drawer's navigator: its pop closes the drawer while it is open. */
   navigator: NavigatorHandle;
+  /** Id of the element that names the drawer. */
+  labelId: string;
 }
 
 /** What the drawer's paper holds: the header, the entries and About. */
-export function DrawerContent({ drawer, theme: values, navigator: drawerNavigator }: DrawerContentProps) {
+export function DrawerContent({
+  drawer,
+  theme: values,
+  navigator: drawerNavigator,
+  labelId,
+}: DrawerContentProps) {
   const { coordinator } = useServices();
   return (
-    <nav aria-label="Navigation menu" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <nav aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DrawerHeader drawer={drawer} theme={values} />
       <List sx={{ flex: '1 1 auto', overflowY: 'auto', py: 0 }}>
         {drawer.entries.map((entry, index) => (
@@ -52,6 +60,8 @@ export function DrawerContent({ drawer, theme: values, navigator: drawerNavigato
       <List disablePadding sx={{ flex: 'none', pb: safeAreaInset('bottom') }}>
         <DrawerRow
           title="About"
+          // The drawer's own English word, not a configured title.
+          lang="en"
           iconSize={values.iconTheme.size}
           icon={
             <InfoOutlined
@@ -85,7 +95,8 @@ function DrawerHeader({ drawer, theme }: { drawer: DrawerConfig; theme: DrawerTh
         marginBottom: 8,
         padding: '16px 16px 8px 16px',
         paddingTop: `calc(16px + ${safeAreaInset('top')})`,
-        background: `${cssColor(theme.colorScheme.primary)} ${cssAssetUrl(drawer.headerImage)} center / cover no-repeat`,
+        // Under the picture, a ground as light as the picture, so that the dark title reads before it arrives.
+        background: `${cssColor(theme.colorScheme.surface)} ${cssAssetUrl(drawer.headerImage)} center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
@@ -112,8 +123,10 @@ function DrawerEntryView({
   if (entry.type === 'divider') {
     const d = theme.divider;
     return (
+      // Only list items may sit in the list: the rule is an empty item, hidden from assistive
+      // technology (it separates visually what the list order already says).
       <li
-        role="separator"
+        aria-hidden="true"
         style={{ height: entry.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
       >
         <div
@@ -142,19 +155,33 @@ function DrawerRow({
   icon,
   iconSize,
   onClick,
+  lang,
 }: {
   title: string;
   icon: ReactNode;
   iconSize: IconStyle['size'];
   onClick: () => void;
+  lang?: string;
 }) {
   return (
     <li style={{ listStyle: 'none' }}>
       <ListItemButton
+        lang={lang}
         disableTouchRipple
         className="tap-feedback"
         {...pressHandlers(onClick)}
-        sx={{ minHeight: 56, px: '16px', py: 0, flex: 'none' }}>
+        // The toolkit's focus shade is faint on the light drawer: a ring in the primary colour.
+        sx={{
+          minHeight: 56,
+          px: '16px',
+          py: 0,
+          flex: 'none',
+          '&.Mui-focusVisible': {
+            outline: (theme: Theme) => `2px solid ${theme.palette.primary.main}`,
+            outlineOffset: '-2px',
+          },
+        }}
+      >
         <span
           aria-hidden="true"
           style={{
@@ -167,7 +194,11 @@ function DrawerRow({
         >
           {icon}
         </span>
-        <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }} />
+        {/* The row's text in the subtitle style, without the heading element that style maps to. */}
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { variant: 'subtitle1', component: 'span', noWrap: true } }}
+        />
       </ListItemButton>
     </li>
   );

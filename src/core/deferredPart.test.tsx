@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { deferredPart } from './deferredPart.ts';
@@ -86,7 +86,7 @@ describe('a deferred part', () => {
   test('shown again after a failed fetch, it fetches again and then shows itself', async () => {
     let fail = true;
     const fetch = vi.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Part)));
-    const part = deferredPart(fetch, createElement('p', null, 'placeholder'));
+    const part = deferredPart(fetch, { loading: () => createElement('p', null, 'placeholder') });
     const first = render(createElement(part.Component, { text: 'the part' }));
     await act(async () => {});
     expect(screen.getByText('placeholder')).toBeTruthy();
@@ -106,5 +106,61 @@ describe('a deferred part', () => {
     render(createElement(part.Component, { text: 'the part' }));
     expect(screen.getByText('the part')).toBeTruthy();
     expect(fetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a part whose chunk cannot be fetched', () => {
+  async function setUp() {
+    vi.resetModules();
+    const module = await import('./deferredPart.ts');
+    const reports: unknown[] = [];
+    module.reportDeferredPartFailuresTo((error) => reports.push(error));
+    let fail = true;
+    let fetches = 0;
+    const part = module.deferredPart(
+      () => {
+        fetches++;
+        return fail ? Promise.reject(new Error(`fetch ${fetches} failed`)) : Promise.resolve(() => 'the part');
+      },
+      {
+        loading: () => 'loading',
+        failed: (_props: object, retry: () => void) => (
+          <button type="button" onClick={retry}>
+            retry
+          </button>
+        ),
+      },
+    );
+    return { part, reports, fetches: () => fetches, succeed: () => (fail = false) };
+  }
+
+  test('shows its failure view, fetches again on retry and on the next showing, and reports once until it loads', async () => {
+    const { part, reports, fetches, succeed } = await setUp();
+    const first = render(<part.Component />);
+    await screen.findByRole('button', { name: 'retry' });
+    expect(fetches()).toBe(1);
+    expect(reports).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await waitFor(() => expect(fetches()).toBe(2));
+    await screen.findByRole('button', { name: 'retry' });
+    first.unmount();
+    // Another page showing the part is another attempt.
+    const second = render(<part.Component />);
+    await waitFor(() => expect(fetches()).toBe(3));
+    await screen.findByRole('button', { name: 'retry' });
+    expect(reports).toHaveLength(1);
+
+    succeed();
+    fireEvent.click(screen.getByRole('button', { name: 'retry' }));
+    await screen.findByText('the part');
+    second.unmount();
+  });
+
+  test('failed loads one after another are reported once', async () => {
+    const { part, reports } = await setUp();
+    await expect(part.load()).rejects.toThrow('fetch 1 failed');
+    await expect(part.load()).rejects.toThrow('fetch 2 failed');
+    expect(reports.map((e) => (e as Error).message)).toEqual(['fetch 1 failed']);
   });
 });
