@@ -65,3 +65,21 @@ test.describe('plan tables on a 360 px phone', () => {
     }
   });
 });
+
+test('the documents’ link buttons take taps over at least 48 px of height', async ({ page }) => {
+  for (const row of CUSTOM_PAGE_ROWS) {
+    await page.goto(`/downloaded_assets/${row.id}/index.html`);
+    const short = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.links a')].flatMap((link) => {
+        link.scrollIntoView({ block: 'center' });
+        const r = link.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        // Just inside 48 px above and below the centre, and the centre itself.
+        const hits = [-23.5, 0, 23.5].map((dy) => document.elementFromPoint(x, y + dy));
+        return hits.every((h) => h === link || link.contains(h)) ? [] : [link.textContent!];
+      }),
+    );
+    expect(short, row.title).toEqual([]);
+  }
+});

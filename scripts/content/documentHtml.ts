@@ -44,6 +44,8 @@ table.plan .tq-name{font-weight:400;color:#7A4A00}
 a{color:var(--s);font-weight:600}
 .links{display:flex;flex-wrap:wrap;gap:8px;margin:8px 0 0}
 .links a{background:var(--p);color:#fff;text-decoration:none;padding:8px 12px;border-radius:12px;font-weight:600}
+/* a finger's size: 48 px high */
+.links a{display:inline-flex;align-items:center;min-height:48px;box-sizing:border-box}
 .links a.alt{background:var(--s)}
 footer{font-size:.88rem;text-align:center;margin:18px 4px 0;color:#34504A}
 `;
