@@ -381,4 +381,44 @@ describe('RatePromptController', () => {
     expect(dialog()).toBeNull();
     expect(report.mock.calls).toEqual([[failure]]);
   });
+
+  it.each([
+    ['at the top of the integer range', String(Number.MAX_SAFE_INTEGER), String(Number.MAX_SAFE_INTEGER)],
+    ['one below it', String(Number.MAX_SAFE_INTEGER - 1), String(Number.MAX_SAFE_INTEGER)],
+  ])(
+    'a launch count %s saturates, is saved whole, and every start after reads it back',
+    async (_name, stored, saved) => {
+      const prefs = new FakePreferences({ ...afterFirstStart, [LAUNCHES]: stored });
+      for (let run = 0; run < 3; run++) {
+        const { check, nav, report } = await start({ prefs, now: T0 + 2 * DAY });
+        expect(report).not.toHaveBeenCalled();
+        expect(prefs.snapshot()).toEqual({ ...afterFirstStart, [LAUNCHES]: saved });
+        await check();
+        expect(nav.opened()).toBe(1);
+        nav.dismiss();
+        await settle();
+        prefs.values.set(DATE, afterFirstStart[DATE]);
+      }
+    },
+  );
+
+  it('a date that cannot be stored is refused before anything is written; the next start is not blocked', async () => {
+    const prefs = new FakePreferences(afterFirstStart);
+    // A clock so far off that three days later is no exact integer any more.
+    const { check, nav, report } = await start({ prefs, now: Number.MAX_SAFE_INTEGER - DAY });
+    const before = prefs.snapshot();
+    await check();
+    fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }));
+    await settle();
+    expect(dialog()).toBeNull();
+    expect(report.mock.calls).toEqual([[expect.any(RangeError)]]);
+    expect(prefs.snapshot()).toEqual(before);
+    nav.dismiss();
+
+    const next = await start({ prefs, now: T0 + 2 * DAY });
+    expect(next.report).not.toHaveBeenCalled();
+    expect(prefs.snapshot()[LAUNCHES]).toBe(String(Number(before[LAUNCHES]) + 1));
+    await next.check();
+    expect(next.nav.opened()).toBe(1);
+  });
 });

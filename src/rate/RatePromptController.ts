@@ -105,7 +105,8 @@ export class RatePromptController implements PagePrompt {
     const doNotOpenAgain = await readBool(preferences, keys.doNotOpenAgain);
     this.preferences = preferences;
     this.state = promptStateFrom(config, { minimumDate, launches, doNotOpenAgain }, this.deps.now());
-    await this.raise('started');
+    // The state is known once read: a start that cannot be saved is reported, and the run goes on.
+    await this.raise('started').catch((error: unknown) => this.deps.report(error));
   }
 
   private async show(navigator: NavigatorHandle, state: PromptState): Promise<void> {
@@ -155,10 +156,20 @@ export class RatePromptController implements PagePrompt {
   }
 }
 
-/** Writes the three values in condition order, each write finished before the next. */
+/**
+ * Writes the three values in condition order, each write finished before the next. A value that
+ * cannot be stored fails the save before anything is written, so the store keeps the last state
+ * that could be read back whole.
+ */
 async function writeState(preferences: PreferenceStore, state: PromptState): Promise<void> {
   const keys = storedKeys(state.keyPrefix);
   const [delay, count, optOut] = state.conditions;
+  for (const [key, value] of [
+    [keys.minimumDate, delay.minimumDate],
+    [keys.launches, count.launches],
+  ] as const) {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an integer`);
+  }
   await writeInt(preferences, keys.minimumDate, delay.minimumDate);
   await writeInt(preferences, keys.launches, count.launches);
   await writeBool(preferences, keys.doNotOpenAgain, optOut.doNotOpenAgain);

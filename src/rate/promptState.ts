@@ -115,7 +115,14 @@ function reactDelay(c: DelayCondition, event: PromptEvent, now: number): Reactio
 }
 
 function reactLaunchCount(c: LaunchCountCondition, event: PromptEvent): Reaction<LaunchCountCondition> {
-  if (event === 'started') return { condition: { ...c, launches: c.launches + 1 }, changed: true };
+  if (event === 'started') {
+    // Saturates: a count past the largest exact integer could not be stored, and every start after
+    // would fail to save.
+    return {
+      condition: { ...c, launches: Math.min(c.launches + 1, Number.MAX_SAFE_INTEGER) },
+      changed: true,
+    };
+  }
   if ((event === 'laterPressed' || event === 'nativeReviewRequested') && c.launchesTakenOff !== 0) {
     return { condition: { ...c, launches: c.launches - c.launchesTakenOff }, changed: true };
   }

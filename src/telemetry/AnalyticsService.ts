@@ -42,6 +42,8 @@ export class AnalyticsService {
   private readonly stopLifecycle: () => void;
   private isLaunchPing = true;
   private cameFromBackground = false;
+  /** Between a pause and the next resume: a paused app sends nothing, so no timer is armed then. */
+  private paused = false;
   private repingTimer: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
@@ -122,16 +124,20 @@ export class AnalyticsService {
 
   private onLifecycle(state: LifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.cameFromBackground = true;
       clearTimeout(this.repingTimer);
       this.repingTimer = undefined;
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.sendPing();
     }
   }
 
   private scheduleReping(): void {
-    if (this.stopped) return;
+    // A ping that was in flight when the app went to the background arms nothing: the resume ping
+    // comes first, and it carries "f"=1.
+    if (this.stopped || this.paused) return;
     clearTimeout(this.repingTimer);
     this.repingTimer = setTimeout(() => {
       this.repingTimer = undefined;
