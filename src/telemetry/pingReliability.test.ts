@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AnalyticsService, REPING_MS } from './AnalyticsService.ts';
 import { DEFAULT_MAX_BODY_BYTES, DEFAULT_TIMEOUT_MS } from './HttpTextClient.ts';
 import { attachLogSink } from './log.ts';
-import { type Answerer, FakeHttp, FakeIntervalSink, FakeLifecycle } from './testFakes.ts';
+import { type Answerer, FakeHttp, FakeIntervalSink, FakeLifecycle } from '../testing/telemetryFakes.ts';
 
 const APP_ID = '3f2b8c1e-7a4d-4e9b-9c62-1d5e8f0a7b34';
 const CONFIG = { baseUrl: 'http://127.0.0.1:4601', appId: APP_ID, signingKey: 'Zq8#uV2w', enabled: true };
