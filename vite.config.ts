@@ -1,16 +1,18 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { appVersion, readSettings } from './buildconfig/settings.ts';
 import { appTitle } from './buildconfig/appTitle.ts';
+import { connectOrigins, documentSecurity, shippedDocuments } from './buildconfig/documentSecurity.ts';
 import { prerenderStartScreen } from './buildconfig/prerenderStartScreen.ts';
 import { startPreloads } from './buildconfig/startPreloads.ts';
 import { documentContact } from './buildconfig/documentContact.ts';
 import { paintFirst } from './buildconfig/paintFirst.ts';
 import { cardPictures } from './buildconfig/cardPictures.ts';
 import { cardPicturePath } from './src/platform/cardPicturePath.ts';
+import { APP_SCHEMES } from './src/screens/customPage/handleNavigationRequest.ts';
 import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 
 export default defineConfig(({ command, mode }) => {
@@ -25,7 +27,16 @@ export default defineConfig(({ command, mode }) => {
   // A release's source maps are for the error-tracking upload, not for the phone: they are moved
   // out of the web dir, beside it.
   const mapsDir = `${outDir}-sourcemaps`;
-  const carouselPictures = CUSTOM_PAGE_ROWS.flatMap((r) => (r.itemPicture ? [`downloaded_assets/${r.id}/${r.itemPicture}`] : []));
+  const carouselPictures = CUSTOM_PAGE_ROWS.flatMap((r) =>
+    r.itemPicture ? [`downloaded_assets/${r.id}/${r.itemPicture}`] : [],
+  );
+  // A release speaks https only; the loopback exception is for the stand-ins.
+  const loopbackHosts = release ? [] : ['localhost', '127.0.0.1', '[::1]'];
+  const fixtures = { from: resolve('tests/harness/fixtures'), to: 'test-fixtures' };
+  const documentFolders = [{ from: resolve('public'), to: '' }, ...(harness ? [fixtures] : [])];
+  const scriptFree = shippedDocuments(documentFolders)
+    .filter((d) => !d.scripted)
+    .map((d) => d.path);
   return {
     plugins: [
       react(),
@@ -60,19 +71,21 @@ export default defineConfig(({ command, mode }) => {
       },
       paintFirst(),
       cardPictures(carouselPictures),
-      harness && {
-        name: 'test-fixtures',
-        closeBundle() {
-          const from = resolve('tests/harness/fixtures');
-          if (existsSync(from)) cpSync(from, resolve(outDir, 'test-fixtures'), { recursive: true });
-        },
-      },
+      // Last: the policy's hashes are of the page's final inline scripts.
+      documentSecurity({
+        folders: documentFolders,
+        copy: harness ? [fixtures] : [],
+        connect: connectOrigins(settings, loopbackHosts),
+        loopbackHosts,
+        appSchemes: [...new Set(APP_SCHEMES.map((scheme) => scheme.replace('//', '').toLowerCase()))],
+        bridgeModule: resolve('src/platform/documentBridge.ts'),
+      }),
     ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
       __APP_VERSION__: JSON.stringify(appVersion()),
-      // A release speaks https only; the loopback exception is for the stand-ins.
-      __LOOPBACK_HOSTS__: JSON.stringify(release ? [] : ['localhost', '127.0.0.1', '[::1]']),
+      __LOOPBACK_HOSTS__: JSON.stringify(loopbackHosts),
+      __SCRIPT_FREE_DOCUMENTS__: JSON.stringify(scriptFree),
       // The development server has no card-sized copies; cards then show the full pictures.
       __CARD_PICTURES__: JSON.stringify(command === 'build' ? carouselPictures : []),
     },
@@ -93,7 +106,13 @@ export default defineConfig(({ command, mode }) => {
       sourcemap: release ? 'hidden' : true,
     },
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'buildconfig/**/*.test.ts', 'bench/**/*.test.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'buildconfig/**/*.test.ts',
+        'bench/**/*.test.ts',
+      ],
       environment: 'jsdom',
       setupFiles: ['src/testing/setup.ts'],
     },

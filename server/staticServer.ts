@@ -27,19 +27,34 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** The app's own pages: nothing may frame them. Every other page is a document the app frames. */
+const APP_PAGES = new Set(['/', '/index.html', '/tests/harness/harness.html']);
+
+/** Headers of every answer, an error's too. */
+export function securityHeaders(pathname: string): Record<string, string> {
+  const document = pathname.toLowerCase().endsWith('.html') && !APP_PAGES.has(pathname);
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'Content-Security-Policy': `frame-ancestors ${document ? "'self'" : "'none'"}`,
+  };
+}
+
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.txt', '.ttf']);
 
 export function staticHandler(root: string) {
   const brotli = compressedCache(COMPRESSIBLE);
   void brotli.warm(root);
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
+      for (const [name, value] of Object.entries(securityHeaders('/'))) res.setHeader(name, value);
       return sendText(res, 400, 'Bad path');
     }
+    for (const [name, value] of Object.entries(securityHeaders(pathname))) res.setHeader(name, value);
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed');
     if (pathname.endsWith('/')) pathname += 'index.html';
     const file = normalize(join(root, pathname));
     if (!file.startsWith(normalize(root) + sep)) return sendText(res, 403, 'Forbidden');
@@ -50,7 +65,6 @@ export function staticHandler(root: string) {
     const hashed = pathname.startsWith('/bundle/');
     res.setHeader('Content-Type', TYPES[ext] ?? 'application/octet-stream');
     res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    res.setHeader('X-Content-Type-Options', 'nosniff');
     // Lets a returning app revalidate its pictures and documents instead of loading them again.
     const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
     res.setHeader('ETag', etag);

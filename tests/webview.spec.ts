@@ -125,9 +125,9 @@ test.describe('links in the app scheme', () => {
       await expect(topPage(page)).toHaveAttribute('data-route', route);
       const links = page.locator('section[data-route="/fx_links"]');
       await expect(links).toHaveAttribute('data-top', 'false');
-      expect(
-        await links.locator('iframe').evaluate((f: HTMLIFrameElement) => f.contentWindow!.location.href),
-      ).toBe(below);
+      // A document with scripts is of an opaque origin: only the browser's own view of it tells.
+      const handle = await links.locator('iframe').elementHandle();
+      expect((await handle!.contentFrame())!.url()).toBe(below);
     });
   }
 
@@ -154,10 +154,21 @@ test.describe('links in the app scheme', () => {
     });
   }
 
-  test('a scripted location change to an app link opens the page', async ({ page }) => {
+  // A document with scripts runs in an opaque origin, where the browser offers no Navigation API and
+  // `location` cannot be wrapped: what its scripts do to `location` is not seen. An app link made so
+  // does nothing (the browser refuses the scheme inside the sandbox); the document stays.
+  test('a scripted location change to an app link opens nothing and the document stays', async ({ page }) => {
     await openLinksPage(page);
+    const before = await frameUrl(page);
     await topFrame(page).locator('#script-app').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/fx_target');
+    // A tapped app link after it is asked about in order; had the scripted one been caught, its page
+    // would have been pushed first.
+    await topFrame(page).locator('#app-about').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('section[data-route]')).toHaveCount(3);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
+    expect(await frameUrl(page)).toBe(before);
   });
 });
 

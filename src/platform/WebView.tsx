@@ -3,7 +3,8 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from './assetUrl.ts';
 import { hasReadyFrame, keepFrameReady, takeReadyFrame } from './readyFrame.ts';
-import { WebViewFrame } from './WebViewFrame.ts';
+import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
+import { SCRIPT_FREE_SANDBOX, WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
 
 const documentUrlOf = (path: string) => new URL(assetUrl(path), location.href).href;
@@ -17,23 +18,18 @@ export interface WebViewProps {
   onLoadError: LoadErrorHandler;
   /** The frame added an entry to the browser's history (a posted form or a foreign page). */
   onHistoryEntry?: () => void;
+  /** A link of a scheme that never loads (javascript:, vbscript:, data:, blob:) was refused. */
+  onRefusedLink?: (url: string) => void;
 }
 
-// Scripts run and forms submit; nothing else. No allow-popups: a document cannot open windows.
-// No allow-top-navigation: it cannot move the app. No allow-modals: an alert() would block the whole
-// app, not just the page. allow-same-origin lets the app look into its own
-// documents (their links, their load status); those are the app's own assets, trusted like its
-// code, so their reach into the app is no hazard. A page from elsewhere that the frame navigates to
-// keeps its own origin and so gets no access to the app's window, storage or cookies, and the
-// sandbox still denies it pop-ups and top-level navigation.
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 // Media may start without a tap in the app's own documents.
 const ALLOW = "autoplay 'self'";
 // The other settings are the browser's defaults: the document is laid out at the frame's width,
 // text at 100 %, and pinch zoom is the browser's, for the whole app (a frame has no zoom of its own).
 
 function setUpFrame(frame: HTMLIFrameElement): void {
-  frame.setAttribute('sandbox', SANDBOX);
+  // For its empty first document; WebViewFrame sets the sandbox of each document before it loads.
+  frame.setAttribute('sandbox', SCRIPT_FREE_SANDBOX);
   frame.setAttribute('allow', ALLOW);
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
 }
@@ -49,6 +45,7 @@ export function WebView({
   onNavigationRequest,
   onLoadError,
   onHistoryEntry,
+  onRefusedLink,
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -73,10 +70,10 @@ export function WebView({
   const [initialUrl] = useState(() => documentUrlOf(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
-  const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry });
+  const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink });
   const titleRef = useRef(title);
   useEffect(() => {
-    handlers.current = { onNavigationRequest, onLoadError, onHistoryEntry };
+    handlers.current = { onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink };
     titleRef.current = title;
     if (frameRef.current) frameRef.current.title = title;
   });
@@ -109,11 +106,16 @@ export function WebView({
     }
     frame.title = titleRef.current;
     frameRef.current = frame;
-    const view = new WebViewFrame(frame, {
-      onNavigationRequest: (request) => handlers.current.onNavigationRequest(request),
-      onLoadError: (url, code, text) => handlers.current.onLoadError(controller, url, code, text),
-      onHistoryEntry: () => handlers.current.onHistoryEntry?.(),
-    });
+    const view = new WebViewFrame(
+      frame,
+      {
+        onNavigationRequest: (request) => handlers.current.onNavigationRequest(request),
+        onLoadError: (url, code, text) => handlers.current.onLoadError(controller, url, code, text),
+        onHistoryEntry: () => handlers.current.onHistoryEntry?.(),
+        onRefusedLink: (url) => handlers.current.onRefusedLink?.(url),
+      },
+      isScriptFreeDocument,
+    );
     viewRef.current = view;
     documentUrl.current ??= initialUrl;
     view.load(documentUrl.current);

@@ -1,82 +1,134 @@
-// Binds a same-origin iframe to the web view's contract: every navigation its document starts is
+// Binds a sandboxed iframe to the web view's contract: every navigation its document starts is
 // held back until the navigation-request handler allows it, and failed loads are reported.
+//
+// Documents cannot reach the app. The frame's sandbox never holds allow-scripts together with
+// allow-same-origin, whatever it shows:
+// - the app's documents that have no script (known at build time) are shown same-origin but with
+//   scripts off: the app looks into them and watches their links itself;
+// - everything else (documents with scripts, foreign pages, error answers) runs in an opaque
+//   origin, with no way to the app's window, storage, cookies or fetch. The app's documents among
+//   them carry a bridge script (documentBridge.ts) that passes their link taps and form submissions
+//   on as messages; what their scripts do to `location` the app cannot see.
+// Neither kind may open windows, show dialogs or move the app (no allow-popups, allow-modals,
+// allow-top-navigation). The sandbox is set before every navigation the app carries out; a
+// navigation the app does not see gets whichever of the two the frame holds, and both are safe.
 //
 // The frame's history never grows through the app: every navigation it carries out replaces the
 // current entry, so the browser's back button reaches the navigator's history guard, not the
-// frame. Only a posted form or a foreign (cross-origin) page, whose links the app cannot see, adds
-// entries; `onHistoryEntry` reports that so the guard can be put back on top.
+// frame. Only a posted form or a page the app cannot see into adds entries; `onHistoryEntry`
+// reports that so the guard can be put back on top.
+import { type BridgeMessage, appMessage, bridgeMessage } from './documentBridge.ts';
 import { ERROR_UNSUPPORTED_SCHEME, type NavigationAnswer, type NavigationRequest } from './webViewTypes.ts';
 
 export interface WebViewFrameHooks {
   onNavigationRequest(request: NavigationRequest): Promise<NavigationAnswer>;
   onLoadError(url: string, code: number, message: string): void;
   onHistoryEntry(): void;
+  /** A link of a scheme that never loads in the frame was refused. */
+  onRefusedLink(url: string): void;
 }
 
-// Schemes the frame loads itself; anything else (mailto:, tel:, the app's scheme, file:) it cannot.
-const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:', 'blob:', 'data:', 'javascript:']);
+/** Sandbox of the app's documents without script: the app may look in, nothing runs. */
+export const SCRIPT_FREE_SANDBOX = 'allow-same-origin allow-forms';
+/** Sandbox of every other document: scripts run in an opaque origin of their own. */
+export const OPAQUE_SANDBOX = 'allow-scripts allow-forms';
 
-export function frameCanLoad(url: string): boolean {
+// Schemes the frame loads itself; anything else (mailto:, tel:, the app's scheme, file:) it cannot.
+const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:']);
+// Schemes that would run code or make a document of the frame's own choosing: never loaded.
+const REFUSED_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'blob:']);
+
+const protocolOf = (url: string): string => {
   try {
-    return FRAME_SCHEMES.has(new URL(url).protocol);
+    return new URL(url.trim()).protocol;
   } catch {
-    return false;
+    return '';
+  }
+};
+
+export const frameCanLoad = (url: string): boolean => FRAME_SCHEMES.has(protocolOf(url));
+
+/** The sandbox a document at this address is shown with. */
+export function sandboxForDocument(url: string, isScriptFree: (url: URL) => boolean): string {
+  try {
+    const parsed = new URL(url, location.href);
+    return parsed.origin === location.origin && isScriptFree(parsed) ? SCRIPT_FREE_SANDBOX : OPAQUE_SANDBOX;
+  } catch {
+    return OPAQUE_SANDBOX;
   }
 }
 
-/** Long enough for a slow document to be committed; the load event ends the watch earlier. */
-const WATCH_MS = 10_000;
+const isAppOrigin = (url: string | null): boolean => {
+  try {
+    return url !== null && new URL(url).origin === location.origin;
+  } catch {
+    return false;
+  }
+};
+export const isRefusedLink = (url: string): boolean => REFUSED_SCHEMES.has(protocolOf(url));
 
 export class WebViewFrame {
   /** A navigation the handler allowed and this frame now carries out: it is not asked about again. */
   private approved: string | null = null;
+  /** The last document the app sent the frame to, and whether that document reported itself. */
+  private expected: string | null = null;
+  private reported = false;
   private readonly attached = new WeakSet<Document>();
   private historyLength: number | null = null;
-  private watchTimer: number | undefined;
   private disposed = false;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly hooks: WebViewFrameHooks,
+    /** Whether an address is one of the app's documents without script. */
+    private readonly isScriptFree: (url: URL) => boolean,
   ) {
     frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
+    this.attachCurrent();
   }
 
   dispose(): void {
     this.disposed = true;
-    this.stopWatching();
     this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
   }
 
   /** Loads a URL in place of the current document, without a new history entry. */
   load(url: string): void {
     const win = this.frame.contentWindow;
     if (this.disposed || !win) return;
+    // Cross-origin too: a parent may send its frame elsewhere even when it cannot look in.
     this.carryOut(url, () => win.location.replace(url));
   }
 
   /** Starts a navigation the app allowed; growth of the history from here on is the frame's. */
   private carryOut(url: string, navigate: () => void): void {
+    this.frame.setAttribute('sandbox', sandboxForDocument(url, this.isScriptFree));
     this.approved = url;
+    this.expected = url;
+    this.reported = false;
     this.historyLength = history.length;
     navigate();
-    this.watchForDocument();
   }
 
   private readonly onLoad = () => {
-    this.stopWatching();
     this.approved = null;
     const length = history.length;
     if (this.historyLength !== null && length > this.historyLength) this.hooks.onHistoryEntry();
     this.historyLength = history.length;
 
     const doc = this.sameOriginDocument();
-    if (!doc) return;
-    this.attach(doc);
-    void this.checkStatus(doc);
+    if (doc) {
+      this.attach(doc);
+      void this.checkStatus(doc.URL, doc);
+    } else if (!this.reported && this.expected !== null && isAppOrigin(this.expected)) {
+      // A document of the app's origin that did not report itself has no bridge: an error answer.
+      void this.checkStatus(this.expected, null);
+    }
   };
 
-  /** The frame's document when the app may look into it; null for a foreign page. */
+  /** The frame's document when the app may look into it; null for an opaque or foreign one. */
   private sameOriginDocument(): Document | null {
     try {
       const doc = this.frame.contentDocument;
@@ -86,26 +138,14 @@ export class WebViewFrame {
     }
   }
 
-  // The load event comes only after every picture has arrived; watching for the new document lets
-  // the app catch a tap on a link before that.
-  private watchForDocument(): void {
-    this.stopWatching();
-    const previous = this.frame.contentDocument;
-    const started = Date.now();
-    this.watchTimer = window.setInterval(() => {
-      const doc = this.sameOriginDocument();
-      if (doc && doc !== previous) {
-        this.attach(doc);
-        this.stopWatching();
-      } else if (Date.now() - started > WATCH_MS) {
-        this.stopWatching();
-      }
-    }, 10);
-  }
-
-  private stopWatching(): void {
-    window.clearInterval(this.watchTimer);
-    this.watchTimer = undefined;
+  /** Attaches to the frame's document if the app may look into it, the initial empty one too. */
+  private attachCurrent(): void {
+    try {
+      const doc = this.frame.contentDocument;
+      if (doc) this.attach(doc);
+    } catch {
+      // opaque: the bridge reports instead
+    }
   }
 
   private attach(doc: Document): void {
@@ -118,23 +158,65 @@ export class WebViewFrame {
     } else {
       win.addEventListener('submit', this.onSubmit, true);
     }
+    // The load event waits for every picture; the next document is there as soon as this one is
+    // hidden, so its links are watched before the user can tap them.
+    win.addEventListener('pagehide', this.onLeaving);
+  }
+
+  private readonly onLeaving = () => {
+    setTimeout(() => !this.disposed && this.attachCurrent());
+  };
+
+  private readonly onMessage = (event: MessageEvent) => {
+    // Only the document in this frame speaks for it; and only while the app sent it to one of its
+    // own documents, so that a foreign page cannot pass itself off as one.
+    if (this.disposed || event.source !== this.frame.contentWindow) return;
+    if (!isAppOrigin(this.expected)) return;
+    const message = bridgeMessage(event.data);
+    if (message) this.onBridge(message);
+  };
+
+  private onBridge(message: BridgeMessage): void {
+    switch (message.kind) {
+      case 'ready':
+        this.reported = true;
+        if (message.status >= 400)
+          this.hooks.onLoadError(message.url, message.status, `HTTP ${message.status}`);
+        return;
+      case 'refused':
+        this.hooks.onRefusedLink(message.url);
+        return;
+      case 'leaving':
+        this.onLeaving();
+        return;
+      case 'ask': {
+        const { id, url } = message;
+        if (isRefusedLink(url)) return this.hooks.onRefusedLink(url);
+        if (!message.form) return this.ask(url, () => this.go(url));
+        return this.ask(url, () => {
+          if (!frameCanLoad(url)) return this.go(url);
+          this.carryOut(url, () =>
+            this.frame.contentWindow?.postMessage(appMessage({ kind: 'proceed', id }), '*'),
+          );
+        });
+      }
+    }
   }
 
   // An iframe fires its load event for a 404 too; only the document's own response tells.
-  private async checkStatus(doc: Document): Promise<void> {
-    const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
+  private async checkStatus(url: string, doc: Document | null): Promise<void> {
+    const entry = doc?.defaultView?.performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
     let status = entry?.responseStatus ?? 0;
     if (!status) {
       try {
-        status = (await fetch(doc.URL, { method: 'HEAD', cache: 'no-store' })).status;
+        status = (await fetch(url, { method: 'HEAD', cache: 'no-store' })).status;
       } catch {
         return;
       }
     }
-    if (status >= 400 && !this.disposed && this.frame.contentDocument === doc) {
-      this.hooks.onLoadError(doc.URL, status, `HTTP ${status}`);
-    }
+    const current = doc ? this.frame.contentDocument === doc : this.sameOriginDocument() === null;
+    if (status >= 400 && !this.disposed && current) this.hooks.onLoadError(url, status, `HTTP ${status}`);
   }
 
   /** Asks the handler; the navigation is carried out only when it is allowed. */
@@ -152,16 +234,24 @@ export class WebViewFrame {
 
   /** Loads the URL inside the frame, or reports that the frame cannot load its scheme. */
   private go(url: string): void {
-    if (frameCanLoad(url)) this.load(url);
+    if (isRefusedLink(url)) this.hooks.onRefusedLink(url);
+    else if (frameCanLoad(url)) this.load(url);
     else this.hooks.onLoadError(url, ERROR_UNSUPPORTED_SCHEME, 'net::ERR_UNKNOWN_URL_SCHEME');
   }
 
   private readonly onNavigate = (event: NavigateEvent) => {
-    // History moves are the navigator's business; downloads are refused by the sandbox.
+    // History moves are the navigator's business; downloads are refused by the sandbox; a move
+    // within the document (a fragment, pushState, replaceState) loads nothing and is let through.
     if (event.navigationType === 'traverse' || !event.cancelable || event.downloadRequest !== null) return;
+    if (event.destination.sameDocument) return;
     const url = event.destination.url;
     if (this.approved === url) {
       this.approved = null;
+      return;
+    }
+    if (isRefusedLink(url)) {
+      event.preventDefault();
+      this.hooks.onRefusedLink(url);
       return;
     }
     const replay = this.replayOf(event);
@@ -192,9 +282,10 @@ export class WebViewFrame {
     return () => this.go(url);
   }
 
-  // Catches what the Navigation API leaves out: links the frame cannot load itself (mail,
-  // telephone, the app's scheme) and links aimed at another window, which load in this one because
-  // the document may not open windows. Without the Navigation API it catches every link.
+  // Catches what the Navigation API leaves out: links of schemes that never load here, links the
+  // frame cannot load itself (mail, telephone, the app's scheme) and links aimed at another window,
+  // which load in this one because the document may not open windows. Without the Navigation API
+  // it catches every link.
   private readonly onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
     const link = (event.target as Element | null)?.closest?.(
@@ -202,10 +293,16 @@ export class WebViewFrame {
     ) as HTMLAnchorElement | null;
     if (!link || link.hasAttribute('download')) return;
     const url = link.href;
-    if (url.startsWith('javascript:')) return;
+    if (isRefusedLink(url)) {
+      event.preventDefault();
+      this.hooks.onRefusedLink(url);
+      return;
+    }
     const win = link.ownerDocument.defaultView;
     const hasNavigationApi = !!win && 'navigation' in win && !!win.navigation;
-    if (hasNavigationApi && frameCanLoad(url) && !opensElsewhere(link)) return;
+    const elsewhere = opensElsewhere(link);
+    if (!elsewhere && withinDocument(url, link.ownerDocument.URL)) return;
+    if (hasNavigationApi && frameCanLoad(url) && !elsewhere) return;
     event.preventDefault();
     this.ask(url, () => this.go(url));
   };
@@ -219,6 +316,7 @@ export class WebViewFrame {
       return;
     }
     event.preventDefault();
+    if (isRefusedLink(url)) return this.hooks.onRefusedLink(url);
     const submitter = event.submitter;
     this.ask(url, () =>
       frameCanLoad(url) ? this.carryOut(url, () => form.requestSubmit(submitter)) : this.go(url),
@@ -230,6 +328,20 @@ function opensElsewhere(link: HTMLAnchorElement): boolean {
   const target =
     link.target || link.ownerDocument.querySelector('base[target]')?.getAttribute('target') || '';
   return target !== '' && target.toLowerCase() !== '_self';
+}
+
+/** A fragment of the document itself: it scrolls and loads nothing. */
+function withinDocument(url: string, documentUrl: string): boolean {
+  try {
+    const to = new URL(url);
+    const here = new URL(documentUrl);
+    if (to.hash === '') return false;
+    to.hash = '';
+    here.hash = '';
+    return to.href === here.href;
+  } catch {
+    return false;
+  }
 }
 
 function submissionUrl(form: HTMLFormElement, submitter: HTMLElement | null): string {

@@ -10,6 +10,11 @@ import type { NavigationRequest } from '../../platform/webViewTypes.ts';
 import { type CustomPageContext, handleNavigationRequest } from './handleNavigationRequest.ts';
 import { handleLoadError } from './handleLoadError.ts';
 import { PageFrame } from '../frame/PageFrame.tsx';
+import { log } from '../../telemetry/log.ts';
+
+// A javascript: link can be long; the log needs only enough to tell which one it was.
+const logRefusedLink = (url: string) =>
+  log(`Refused link -> ${url.length > 200 ? `${url.slice(0, 200)}…` : url}`);
 
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const config = useAppConfig();
@@ -37,6 +42,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
           onNavigationRequest={onNavigationRequest}
           onLoadError={handleLoadError}
           onHistoryEntry={onHistoryEntry}
+          onRefusedLink={logRefusedLink}
         />
       }
     />

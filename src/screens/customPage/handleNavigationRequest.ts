@@ -11,7 +11,7 @@ export interface CustomPageContext {
   openPage(page: PageConfig): void;
 }
 
-const APP_SCHEMES = ['vintaroV3://', 'vintarov3://'];
+export const APP_SCHEMES = ['vintaroV3://', 'vintarov3://'];
 
 /** The route an app-scheme link names: "/" and everything between the first and second "://". */
 export function appLinkRoute(url: string): string {
