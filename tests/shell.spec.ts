@@ -117,7 +117,9 @@ for (const [name, how] of [
   ['thrown from a timer', 'error'],
   ['rejected in a promise', 'rejection'],
 ] as const) {
-  test(`an error ${name} is reported once, with its cause, stack and the moves before it`, async ({ page }) => {
+  test(`an error ${name} is reported once, with its cause, stack and the moves before it`, async ({
+    page,
+  }) => {
     await page.goto('/?demoAds=interstitial-load-fails');
     await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
@@ -220,8 +222,12 @@ test('a route whose page is of the wrong kind fails alone, and the failure is re
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
-  await expect(topPage(page).getByRole('alert')).toContainText('expects a dashboard page but found a custom page');
-  await expect.poll(async () => (await reportsOf('expects a dashboard page')).length, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(topPage(page).getByRole('alert')).toContainText(
+    'expects a dashboard page but found a custom page',
+  );
+  await expect
+    .poll(async () => (await reportsOf('expects a dashboard page')).length, { timeout: 10_000 })
+    .toBeGreaterThan(0);
 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
@@ -233,13 +239,21 @@ test('a route whose page is of the wrong kind fails alone, and the failure is re
 test('the app does not start inside a frame', async ({ page }) => {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  // The app's own server forbids framing it at all (frame-ancestors); a server that does not, as on
+  // a phone, must still not get a second app started inside a frame.
+  await page.route('**/?nested', async (route) => {
+    const response = await route.fetch();
+    const headers = { ...response.headers() };
+    delete headers['content-security-policy'];
+    await route.fulfill({ response, headers });
+  });
   // By the first idle time after its load a start would have shown the start page, as at the top.
   await page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         const frame = document.createElement('iframe');
         frame.id = 'nested';
-        frame.src = '/';
+        frame.src = '/?nested';
         frame.addEventListener('load', () => frame.contentWindow!.requestIdleCallback(() => resolve()), { once: true });
         document.body.append(frame);
       }),
@@ -249,16 +263,14 @@ test('the app does not start inside a frame', async ({ page }) => {
   await expect(nested.locator('section[data-route]')).toHaveCount(0);
 });
 
-test('every one of the 19 routes can be pushed from the drawer and popped with system back', async ({ page }) => {
+test('every one of the 19 routes can be pushed from the drawer and popped with system back', async ({
+  page,
+}) => {
   // Interstitials are tested on their own; here the test ads never load, so every move is immediate.
   await page.goto('/?demoAds=interstitial-load-fails');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   const drawer = topPage(page).getByRole('navigation', { name: 'Navigation menu' });
-  const entries = [
-    ['Entrenamientos', DASHBOARD],
-    ...ROUTES_IN_DRAWER,
-    ['About', '/about'],
-  ] as const;
+  const entries = [['Entrenamientos', DASHBOARD], ...ROUTES_IN_DRAWER, ['About', '/about']] as const;
   const seen = new Set<string>();
   for (const [title, route] of entries) {
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();

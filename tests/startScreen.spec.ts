@@ -5,7 +5,10 @@ const BICEPS = '/custompage_1619132705_a8e905c81f';
 
 test.describe('the start screen in index.html', () => {
   test('shows the dashboard before any script runs', async ({ browser }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 360, height: 740 } });
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 360, height: 740 },
+    });
     const page = await context.newPage();
     await page.goto('/');
     const top = page.locator(`section[data-top="true"][data-route="${DASHBOARD}"]`);
@@ -22,6 +25,9 @@ test.describe('the start screen in index.html', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
+      // The init script below is run in every frame too; the browser refusing it in a document's
+      // frame, where scripts are off, is the sandbox at work, not an error of the app.
+      if (message.text().startsWith('Blocked script execution in ')) return;
       if (message.type() === 'error') errors.push(message.text());
     });
     // Keep hold of the markup the parser made, to see whether the app kept it.
@@ -39,7 +45,9 @@ test.describe('the start screen in index.html', () => {
     await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
     await expect(page.locator('section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
     const kept = await page.evaluate(
-      () => (window as unknown as { __parsed?: Element }).__parsed === document.querySelector('#root > .nav-root'),
+      () =>
+        (window as unknown as { __parsed?: Element }).__parsed ===
+        document.querySelector('#root > .nav-root'),
     );
     expect(kept).toBe(true);
     expect(errors).toEqual([]);

@@ -38,7 +38,10 @@ function fixturePage(base: AppConfig, id: string, document: string): CustomPageR
 }
 
 /** Rebuilds every page with changed fields, keeping entries, placements and drawer links in step. */
-function withPageChanges(base: AppConfig, change: (page: PageConfig) => Partial<PageConfigFields>): AppConfig {
+function withPageChanges(
+  base: AppConfig,
+  change: (page: PageConfig) => Partial<PageConfigFields>,
+): AppConfig {
   const replaced = new Map<PageConfig, PageConfig>();
   const pages = base.pages.map((entry): RouteEntry => {
     const page = entry.page;
@@ -58,7 +61,9 @@ function withPageChanges(base: AppConfig, change: (page: PageConfig) => Partial<
     return new CustomPageRouteEntry(next, entry.placements);
   });
   const entries = base.drawer.entries.map((e) =>
-    e instanceof DrawerPageLink ? new DrawerPageLink(replaced.get(e.page) ?? e.page, e.enabled, e.highlighted) : e,
+    e instanceof DrawerPageLink
+      ? new DrawerPageLink(replaced.get(e.page) ?? e.page, e.enabled, e.highlighted)
+      : e,
   );
   return { ...base, pages, drawer: { ...base.drawer, entries } };
 }
@@ -113,6 +118,9 @@ const VARIANTS: Record<string, Variant> = {
       fixturePage(base, 'fx_target', 'target.html'),
       fixturePage(base, 'fx_long', 'long.html'),
       fixturePage(base, 'fx_missing', 'does-not-exist.html'),
+      fixturePage(base, 'fx_hostile', 'hostile.html'),
+      fixturePage(base, 'fx_hostile_links', 'hostile-links.html'),
+      fixturePage(base, 'fx_history', 'history.html'),
       ...base.pages,
     ]),
     startRoute: '/fx_home',
@@ -136,7 +144,12 @@ const VARIANTS: Record<string, Variant> = {
 /** "start:<route>" starts this build's content on that route. */
 const START_AT = 'start:';
 
+/** "webview:<route>" starts the web view fixtures on that route. */
+const WEBVIEW_AT = 'webview:';
+
 export function variant(name: string): AppConfig {
+  if (name.startsWith(WEBVIEW_AT))
+    return { ...VARIANTS.webview!(appConfig()), startRoute: name.slice(WEBVIEW_AT.length) };
   if (name.startsWith(START_AT)) return { ...appConfig(), startRoute: name.slice(START_AT.length) };
   const make = VARIANTS[name];
   if (!make) throw new Error(`Unknown test configuration "${name}"`);

@@ -1,0 +1,89 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, test } from 'vitest';
+import {
+  appPolicy,
+  connectOrigins,
+  documentPolicy,
+  hasScript,
+  inlineScriptsOf,
+  prependToHead,
+} from './documentSecurity.ts';
+import { documentBridge } from '../src/platform/documentBridge.ts';
+
+describe('which documents have script', () => {
+  test.each([
+    ['<p>text</p>', false],
+    ['<p>javascript is mentioned</p><a href="x.html">on-line</a>', false],
+    ['<p data-onclick="x">attribute that only looks like a handler</p>', false],
+    ['<script>1</script>', true],
+    ['<SCRIPT src="a.js"></SCRIPT>', true],
+    ['<img src="x.jpg" onerror="go()">', true],
+    ['<body\nonload="go()">', true],
+    ['<svg><circle ONCLICK="go()"/></svg>', true],
+  ])('%s: %s', (html, scripted) => {
+    expect(hasScript(html)).toBe(scripted);
+  });
+});
+
+test('the inline scripts of a page, exactly as written; scripts with a source are not inline', () => {
+  const html =
+    '<head><script>a()</script><script type="module" src="/m.js"></script><script >\n b() \n</script></head>';
+  expect(inlineScriptsOf(html)).toEqual(['a()', '\n b() \n']);
+});
+
+test('the policy goes before everything it governs, after the charset', () => {
+  expect(prependToHead('<html><head><meta charset="utf-8"><script>x</script>', '<P>')).toBe(
+    '<html><head><meta charset="utf-8"><P><script>x</script>',
+  );
+  expect(prependToHead('<html><HEAD lang="es"><script>x</script>', '<P>')).toBe(
+    '<html><HEAD lang="es"><P><script>x</script>',
+  );
+  expect(prependToHead('<p>bare</p>', '<P>')).toBe('<P><p>bare</p>');
+});
+
+test("the app's policy: its scripts by hash, its services, frames of its own and https", () => {
+  const policy = appPolicy({
+    inlineScripts: ['hold()', 'hold()'],
+    connect: connectOrigins({
+      APP_BUILDER_SERVICE_URL: 'http://builder.example.com:8080/x',
+      APP_SENTRY_DSN: 'https://key@o1.ingest.example.com/42',
+    }),
+    appSchemes: ['vintarov3:'],
+  });
+  const directives = Object.fromEntries(
+    policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+  );
+  const hash = createHash('sha256').update('hold()').digest('base64');
+  expect(directives['script-src']).toEqual(["'self'", `'sha256-${hash}'`]);
+  // The builder service is reached over https off loopback, whatever its setting says.
+  expect(directives['connect-src']).toEqual([
+    "'self'",
+    'https://builder.example.com:8080',
+    'https://o1.ingest.example.com',
+  ]);
+  expect(directives['frame-src']).toEqual([
+    "'self'",
+    'https:',
+    'http://localhost:*',
+    'http://127.0.0.1:*',
+    'vintarov3:',
+  ]);
+  expect(directives['object-src']).toEqual(["'none'"]);
+  expect(directives['base-uri']).toEqual(["'none'"]);
+  expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|data:[^;]*frame/);
+});
+
+test('a document may connect nowhere, and runs script only when it has its own', () => {
+  for (const scripted of [false, true]) {
+    const policy = documentPolicy(scripted);
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).not.toMatch(/connect-src|frame-src|object-src [^']/);
+    expect(policy.includes("script-src 'none'")).toBe(!scripted);
+  }
+});
+
+test('the bridge, as the build writes it, is a script of its own that does nothing outside a frame', () => {
+  // Outside a frame (window.parent === window) it returns before touching anything.
+  const run = new Function(`(${documentBridge.toString()})();`);
+  expect(() => run()).not.toThrow();
+});
