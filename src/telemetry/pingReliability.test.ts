@@ -306,3 +306,46 @@ describe('answer sizes and streams', () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 });
+
+describe('answer status, time and abort', () => {
+  const statuses = [200, 204, 301, 404, 429, 500, 502, 503];
+  const delays = [0, DEFAULT_TIMEOUT_MS - 1, 60_000];
+  // How the transport treats the time limit's abort: ends the request, ignores it, or fails at once.
+  const aborts = ['honoured', 'ignored', 'failsAtOnce'] as const;
+  const cases = statuses.flatMap((status) =>
+    delays.flatMap((delay) => aborts.map((abort) => [status, delay, abort] as const)),
+  );
+
+  test.each(cases)(
+    'HTTP %i after %i ms, abort %s: the ping ends by its time limit, one timer follows',
+    async (status, delay, abort) => {
+      const http = new FakeHttp();
+      http.answer = (_url, signal) =>
+        new Promise((done, fail) => {
+          if (abort === 'failsAtOnce') return fail(new TypeError('Failed to fetch'));
+          const timer = setTimeout(
+            () => done(new Response(status === 204 ? null : '{"isEnabled":false}', { status })),
+            delay,
+          );
+          if (abort === 'honoured')
+            signal.addEventListener('abort', () => {
+              clearTimeout(timer);
+              fail(signal.reason as Error);
+            });
+        });
+      const service = new AnalyticsService(null, CONFIG, {
+        fetch: http.fetch,
+        lifecycle: new FakeLifecycle(),
+      });
+      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+      // Answered in time: applied whatever the status; otherwise the state is kept.
+      const answered = abort !== 'failsAtOnce' && delay < DEFAULT_TIMEOUT_MS && status !== 204;
+      expect(service.remoteEnabled).toBe(!answered);
+      // What is left: the one re-ping, and a transport that ignored the abort still holding its answer.
+      const lingering = abort === 'ignored' && delay >= DEFAULT_TIMEOUT_MS ? 1 : 0;
+      expect(vi.getTimerCount()).toBe(1 + lingering);
+      await vi.advanceTimersByTimeAsync(REPING_MS);
+      expect(http.urls).toHaveLength(2);
+    },
+  );
+});
