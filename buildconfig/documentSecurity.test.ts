@@ -10,6 +10,8 @@ import {
 } from './documentSecurity.ts';
 import { documentBridge } from '../src/platform/documentBridge.ts';
 
+const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+
 describe('which documents have script', () => {
   test.each([
     ['<p>text</p>', false],
@@ -44,11 +46,15 @@ test('the policy goes before everything it governs, after the charset', () => {
 test("the app's policy: its scripts by hash, its services, frames of its own and https", () => {
   const policy = appPolicy({
     inlineScripts: ['hold()', 'hold()'],
-    connect: connectOrigins({
-      APP_BUILDER_SERVICE_URL: 'http://builder.example.com:8080/x',
-      APP_SENTRY_DSN: 'https://key@o1.ingest.example.com/42',
-    }),
+    connect: connectOrigins(
+      {
+        APP_BUILDER_SERVICE_URL: 'http://builder.example.com:8080/x',
+        APP_SENTRY_DSN: 'https://key@o1.ingest.example.com/42',
+      },
+      LOOPBACK,
+    ),
     appSchemes: ['vintarov3:'],
+    loopbackHosts: LOOPBACK,
   });
   const directives = Object.fromEntries(
     policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
@@ -73,9 +79,20 @@ test("the app's policy: its scripts by hash, its services, frames of its own and
   expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline|data:[^;]*frame/);
 });
 
+test('a release, without the loopback exception, frames and reaches nothing over plain http', () => {
+  const connect = connectOrigins(
+    { APP_BUILDER_SERVICE_URL: 'http://127.0.0.1:5174', APP_SENTRY_DSN: 'https://k@127.0.0.1:5175/1' },
+    [],
+  );
+  expect(connect).toEqual(['https://127.0.0.1:5174', 'https://127.0.0.1:5175']);
+  const policy = appPolicy({ inlineScripts: [], connect, appSchemes: [], loopbackHosts: [] });
+  expect(policy).not.toContain('http:');
+  expect(documentPolicy(true, [])).not.toContain('http:');
+});
+
 test('a document may connect nowhere, and runs script only when it has its own', () => {
   for (const scripted of [false, true]) {
-    const policy = documentPolicy(scripted);
+    const policy = documentPolicy(scripted, LOOPBACK);
     expect(policy).toContain("default-src 'none'");
     expect(policy).not.toMatch(/connect-src|frame-src|object-src [^']/);
     expect(policy.includes("script-src 'none'")).toBe(!scripted);
