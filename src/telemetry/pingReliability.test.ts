@@ -16,6 +16,9 @@ const HOUR = 3_600_000;
 
 let lines: string[];
 let detach: () => void;
+const running: AnalyticsService[] = [];
+/** Every service a test makes is stopped after it. */
+const track = (service: AnalyticsService) => (running.push(service), service);
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
@@ -26,7 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AnalyticsService.resetForTests();
+  for (const service of running.splice(0)) service.stop();
   detach();
   vi.useRealTimers();
   vi.restoreAllMocks();
@@ -52,7 +55,9 @@ function recordingService(answer: Answerer) {
     pings.push({ at: Date.now(), f: query.get('f')!, l: query.get('l')!, whilePaused: paused });
     return answer(url, signal);
   };
-  const service = new AnalyticsService(new FakeIntervalSink(), CONFIG, { fetch: http.fetch, lifecycle });
+  const service = track(
+    new AnalyticsService(new FakeIntervalSink(), CONFIG, { fetch: http.fetch, lifecycle }),
+  );
   const emit = (state: 'paused' | 'resumed') => {
     paused = state === 'paused';
     lifecycle.emit(state);
@@ -208,7 +213,7 @@ test('three days of pauses and resumes: the pings the rules give, none while pau
     );
     expect(pings.filter((p) => p.l === '1')).toHaveLength(1);
     checked += pings.length;
-    AnalyticsService.resetForTests();
+    for (const service of running.splice(0)) service.stop();
     vi.clearAllTimers();
   }
   // The runs did reach the cases in question: many pings, many of them after a resume.
@@ -242,10 +247,9 @@ describe('generated answers', () => {
   test('1 200 answers: the ping never fails, the prototype is untouched, the state stays typed, one timer', async () => {
     const http = new FakeHttp();
     const network = new FakeIntervalSink();
-    const service = new AnalyticsService(network, CONFIG, {
-      fetch: http.fetch,
-      lifecycle: new FakeLifecycle(),
-    });
+    const service = track(
+      new AnalyticsService(network, CONFIG, { fetch: http.fetch, lifecycle: new FakeLifecycle() }),
+    );
     await settle();
     const prototypeKeys = Object.getOwnPropertyNames(Object.prototype).sort();
     await fc.assert(
@@ -297,7 +301,7 @@ describe('answer sizes and streams', () => {
     const body = sizedBody(size, chunk, declare);
     const http = new FakeHttp();
     http.answer = async () => body.response;
-    new AnalyticsService(null, CONFIG, { fetch: http.fetch, lifecycle: new FakeLifecycle() });
+    track(new AnalyticsService(null, CONFIG, { fetch: http.fetch, lifecycle: new FakeLifecycle() }));
     await settle();
     // The chunk that crossed the cap, and one more the stream queues ahead.
     expect(body.pulled()).toBeLessThanOrEqual(cap + 2 * chunk);
@@ -333,10 +337,9 @@ describe('answer status, time and abort', () => {
               fail(signal.reason as Error);
             });
         });
-      const service = new AnalyticsService(null, CONFIG, {
-        fetch: http.fetch,
-        lifecycle: new FakeLifecycle(),
-      });
+      const service = track(
+        new AnalyticsService(null, CONFIG, { fetch: http.fetch, lifecycle: new FakeLifecycle() }),
+      );
       await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
       // Answered in time: applied whatever the status; otherwise the state is kept.
       const answered = abort !== 'failsAtOnce' && delay < DEFAULT_TIMEOUT_MS && status !== 204;
