@@ -13,7 +13,9 @@ import { paintFirst } from './buildconfig/paintFirst.ts';
 import { cardPictures } from './buildconfig/cardPictures.ts';
 import { cardPicturePath } from './src/platform/cardPicturePath.ts';
 import { APP_SCHEMES } from './src/screens/customPage/handleNavigationRequest.ts';
-import { CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
+import { APP_COLOR_SCHEME, CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
+import { webManifest } from './buildconfig/webManifest.ts';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig(({ command, mode }) => {
   // `vite build --mode release` (npm run build:release) is the build that goes to the phones.
@@ -79,6 +81,30 @@ export default defineConfig(({ command, mode }) => {
         loopbackHosts,
         appSchemes: [...new Set(APP_SCHEMES.map((scheme) => scheme.replace('//', '').toLowerCase()))],
         bridgeModule: resolve('src/platform/documentBridge.ts'),
+      }),
+      // After the documents' policies: the service worker keeps every file as it was finally written.
+      // The service worker keeps every file of the build: the app then starts and shows every page
+      // with no network. No runtime caching: the builder service and the error ingest are always
+      // asked over the network. A new build's worker waits until no window of the old one is left.
+      VitePWA({
+        injectRegister: false,
+        registerType: 'prompt',
+        // The configuration's title and colour scheme (the whole AppConfig needs the bundle's globals).
+        manifest: webManifest({ appTitle: settings.APP_TITLE, theme: { colorScheme: APP_COLOR_SCHEME } }),
+        includeManifestIcons: false,
+        workbox: {
+          globPatterns: ['**/*'],
+          globIgnores: ['**/*.map', 'sw.js', 'workbox-*.js'],
+          // The largest file (the dashboard background) is well below this; none may be left out.
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Query parameters never change a file (?demoAds=, the harness's ?config=).
+          ignoreURLParametersMatching: [/./],
+          cleanupOutdatedCaches: true,
+          skipWaiting: false,
+          clientsClaim: false,
+          navigateFallback: null,
+          sourcemap: false,
+        },
       }),
     ],
     define: {

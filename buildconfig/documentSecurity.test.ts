@@ -66,6 +66,10 @@ test("the app's policy: its scripts by hash, its services, frames of its own and
     "'self'",
     'https://builder.example.com:8080',
     'https://o1.ingest.example.com',
+    // A foreign page's host, asked whether it answers: no further than the frames reach.
+    'https:',
+    'http://localhost:*',
+    'http://127.0.0.1:*',
   ]);
   expect(directives['frame-src']).toEqual([
     "'self'",

@@ -96,7 +96,9 @@ export function appPolicy({ inlineScripts, connect, appSchemes, loopbackHosts }:
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    ['connect-src', "'self'", ...connect].join(' '),
+    // The web view asks a foreign page's host as the frame loads it (an answerless host means the
+    // frame shows the browser's error page): the same reach as the frames, never more.
+    ['connect-src', "'self'", ...connect, 'https:', ...loopbackHttp(loopbackHosts)].join(' '),
     ['frame-src', "'self'", 'https:', ...loopbackHttp(loopbackHosts), ...appSchemes].join(' '),
     "object-src 'none'",
     "base-uri 'none'",

@@ -6,6 +6,7 @@ import { runnerImport } from 'vite';
 import { defaultSettings, localPorts, DEFAULT_PORT_BASE } from '../buildconfig/settings.ts';
 import { documentFor, siteOf } from './content/documents.ts';
 import { APP_ICON_JOBS, renderPng } from './content/appIcons.ts';
+import { ICONS, renderIcon } from './content/icons.ts';
 import { pictureJobs, renderJpeg } from './content/pictures.ts';
 import type { ContentPage } from './content/topics.ts';
 
@@ -38,6 +39,10 @@ for (const job of jobs) {
   pictureBytes += await write(job.path, await renderJpeg(job));
 }
 
+for (const icon of Object.values(ICONS)) {
+  await write(icon.path, await renderIcon(icon));
+}
+
 const site = siteOf(pages, defaultSettings(localPorts(DEFAULT_PORT_BASE)).APP_DEVELOPER_EMAIL);
 for (const p of pages) {
   await write(`downloaded_assets/${p.id}/index.html`, documentFor(p, site));
@@ -52,5 +57,5 @@ for (const icon of APP_ICON_JOBS) {
 }
 
 console.log(
-  `${jobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB) and ${pages.length} documents written to public/`,
+  `${jobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB), ${Object.keys(ICONS).length} icons and ${pages.length} documents written to public/`,
 );

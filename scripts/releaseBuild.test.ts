@@ -75,7 +75,8 @@ describe('the release build', { timeout: 180_000 }, () => {
     expect(readFileSync(join(dir, 'dist/index.html'), 'utf8')).toContain('<title>Rutinas &#38; Dietas</title>');
     // No bundle names a map, yet every script has one for the error-tracking upload.
     expect(bundle).not.toMatch(/sourceMappingURL/);
-    const scripts = files.filter((f) => f.endsWith('.js'));
+    // The service worker (Workbox's generated code) reports nothing to error tracking.
+    const scripts = files.filter((f) => f.endsWith('.js') && !/^(sw|workbox-[\w-]+)\.js$/.test(f));
     expect(scripts.length).toBeGreaterThan(0);
     const maps = new Set(filesUnder(join(dir, 'dist-sourcemaps')));
     expect(scripts.filter((f) => !maps.has(`${f}.map`))).toEqual([]);

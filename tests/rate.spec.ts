@@ -25,8 +25,11 @@ function stored(page: Page): Promise<Stored> {
 /** Opens (or reloads) the app with the clock held at `time`, and waits until this start is counted. */
 async function runAt(page: Page, time: number, launches: number) {
   await page.clock.setFixedTime(time);
-  if (page.url().startsWith('http')) await page.reload();
-  else await page.goto('/');
+  // A new start at the start address: a reload would keep the page the last run left on top.
+  const running = page.url().startsWith('http');
+  const start = running ? page.url().split('#')[0]! : '/';
+  if (running) await page.goto('about:blank');
+  await page.goto(start);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect.poll(async () => (await stored(page)).launches).toBe(String(launches));
 }

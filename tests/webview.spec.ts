@@ -227,8 +227,41 @@ test.describe('other links', () => {
   });
 });
 
+test.describe('links for other apps', () => {
+  for (const [id, url] of [
+    ['mail', 'mailto:hola@example.com'],
+    ['tel', 'tel:+34900000000'],
+  ] as const) {
+    test(`${id} reaches the launcher and the document stays`, async ({ page }) => {
+      // The app's own window is sent to the link: Chromium then logs the external handler it
+      // launched (mail) or reports the request it handed over (telephone).
+      const launched = Promise.race([
+        page.waitForEvent('console', (m) => m.text() === `Launched external handler for '${url}'.`),
+        page.waitForEvent('request', (r) => r.url() === url && r.frame() === page.mainFrame()),
+      ]);
+      await openLinksPage(page);
+      const before = await frameUrl(page);
+      await topFrame(page)
+        .locator('body')
+        .evaluate(() => ((window as unknown as { marker: number }).marker = 7));
+      await topFrame(page).locator(`#${id}`).click();
+      await launched;
+      await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
+      expect(await frameUrl(page)).toBe(before);
+      expect(
+        await topFrame(page)
+          .locator('body')
+          .evaluate(() => (window as unknown as { marker: number }).marker),
+      ).toBe(7);
+      expect(page.url()).toContain('/tests/harness/harness.html');
+    });
+  }
+});
+
 test.describe('failed loads', () => {
-  for (const id of ['mail', 'tel', 'missing']) {
+  // A foreign host that refuses the connection or does not exist ends at the app's error page, not
+  // at the browser's.
+  for (const id of ['missing', 'refused', 'unknown-host']) {
     test(`${id} shows the error page`, async ({ page }) => {
       await openLinksPage(page);
       await topFrame(page).locator(`#${id}`).click();
@@ -370,7 +403,7 @@ test.describe('without the Navigation API', () => {
   for (const [id, url] of [
     ['https', /^https:\/\/elsewhere\.test\/page\.html$/],
     ['submit', /\/test-fixtures\/webview\/form-result\.html\?q=sentadillas&go=1$/],
-    ['mail', /\/assets\/error_page\.html$/],
+    ['missing', /\/assets\/error_page\.html$/],
   ] as const) {
     test(`${id} ends at ${url.source} and back leaves the page`, async ({ page }) => {
       await openLinksPage(page);

@@ -1,10 +1,16 @@
-import { type ReactNode, useLayoutEffect, useMemo } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { AppConfig } from '../config/model.ts';
 import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { AppThemeProvider } from '../screens/theme/AppThemeProvider.tsx';
 import { AppConfigProvider } from '../core/AppConfigContext.tsx';
-import { Navigator, type RouteTable } from '../core/navigation/Navigator.tsx';
-import { ServicesProvider } from '../core/services.tsx';
+import { Navigator, type RouteTable, useNavigator } from '../core/navigation/Navigator.tsx';
+import { capacitorAppUrls } from '../platform/appUrls.ts';
+import { DeepLinks } from './DeepLinks.ts';
+import { AddressBook } from '../core/navigation/addresses.ts';
+import { errorText, log } from '../telemetry/log.ts';
+import { loadWhenIdle } from '../core/deferredPart.ts';
+import { registerServiceWorker } from '../platform/serviceWorker.ts';
+import { ServicesProvider, useServices } from '../core/services.tsx';
 import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
 import { loadIdleParts } from './idleParts.ts';
 import { SCREENS } from './screens.tsx';
@@ -26,11 +32,21 @@ export function AppRoot({ config, services }: { config: AppConfig; services: Ser
   useLayoutEffect(() => {
     services.pagePrompt.setUp(config);
     loadIdleParts(config);
+    // Last of the idle work: by then most of what it keeps is in the HTTP cache already.
+    loadWhenIdle(() =>
+      registerServiceWorker(services.runtime).catch((error: unknown) =>
+        log(`Service worker not registered: ${errorText(error)}`),
+      ),
+    );
     if (document.title !== config.appTitle) document.title = config.appTitle;
   }, [config, services]);
   const routes = useMemo(() => buildRouteTable(config), [config]);
   // The app theme wraps the navigator, so dialogs and menus on the root wear it; pages wear their own.
   const theme = muiThemeOf(config.theme);
+  const addresses = useMemo(
+    () => new AddressBook(config.pages.map((entry) => entry.page.route), config.startRoute),
+    [config],
+  );
   return (
     <AppConfigProvider config={config}>
       <ServicesProvider services={services}>
@@ -42,9 +58,27 @@ export function AppRoot({ config, services }: { config: AppConfig; services: Ser
             onRouteError={(error) => void captureError(error)}
             systemBack={services.runtime}
             backHandlers={services.backHandlers}
-          />
+            addresses={addresses}
+            onUnknownAddress={logUnknownAddress}
+          >
+            <DeepLinkListener config={config} />
+          </Navigator>
         </AppThemeProvider>
       </ServicesProvider>
     </AppConfigProvider>
   );
+}
+
+const logUnknownAddress = (shown: string) => log(`No page at address ${shown}`);
+
+/** Links in the app's scheme opened from outside the app (native only) open their page. */
+function DeepLinkListener({ config }: { config: AppConfig }) {
+  const navigator = useNavigator();
+  const { runtime, coordinator } = useServices();
+  const links = useRef<DeepLinks | null>(null);
+  useEffect(() => {
+    links.current ??= new DeepLinks({ runtime, urls: capacitorAppUrls, config, log });
+    return links.current.start((page) => coordinator.pushPage(navigator, page));
+  }, [config, navigator, runtime, coordinator]);
+  return null;
 }

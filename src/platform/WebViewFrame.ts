@@ -18,7 +18,13 @@
 // frame. Only a posted form or a page the app cannot see into adds entries; `onHistoryEntry`
 // reports that so the guard can be put back on top.
 import { type BridgeMessage, appMessage, bridgeMessage } from './documentBridge.ts';
-import { ERROR_UNSUPPORTED_SCHEME, type NavigationAnswer, type NavigationRequest } from './webViewTypes.ts';
+import {
+  ERROR_HOST_UNREACHABLE,
+  ERROR_OFFLINE,
+  ERROR_UNSUPPORTED_SCHEME,
+  type NavigationAnswer,
+  type NavigationRequest,
+} from './webViewTypes.ts';
 
 export interface WebViewFrameHooks {
   onNavigationRequest(request: NavigationRequest): Promise<NavigationAnswer>;
@@ -76,6 +82,9 @@ export class WebViewFrame {
   private readonly attached = new WeakSet<Document>();
   private historyLength: number | null = null;
   private disposed = false;
+  /** Counts loads, so that a late answer about an earlier one is dropped. */
+  private loads = 0;
+  private lastLoaded = 'about:blank';
 
   constructor(
     private readonly frame: HTMLIFrameElement,
@@ -99,7 +108,29 @@ export class WebViewFrame {
     const win = this.frame.contentWindow;
     if (this.disposed || !win) return;
     // Cross-origin too: a parent may send its frame elsewhere even when it cannot look in.
+    const load = ++this.loads;
+    this.lastLoaded = url;
+    if (isForeign(url)) {
+      // The frame would show the browser's own error page, which the app cannot see into.
+      if (navigator.onLine === false) {
+        this.hooks.onLoadError(url, ERROR_OFFLINE, 'net::ERR_INTERNET_DISCONNECTED');
+        return;
+      }
+      this.probe(url, load);
+    }
     this.carryOut(url, () => win.location.replace(url));
+  }
+
+  /**
+   * Asks the foreign host at the same time as the frame does. A foreign document's status cannot be
+   * read from here, but a request that fails outright (refused, unknown host, no network, a bad
+   * certificate) means the frame is showing the browser's error page.
+   */
+  private probe(url: string, load: number): void {
+    fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(() => {
+      if (!this.disposed && load === this.loads)
+        this.hooks.onLoadError(url, ERROR_HOST_UNREACHABLE, 'net::ERR_CONNECTION_FAILED');
+    });
   }
 
   /** Starts a navigation the app allowed; growth of the history from here on is the frame's. */
@@ -125,6 +156,11 @@ export class WebViewFrame {
     } else if (!this.reported && this.expected !== null && isAppOrigin(this.expected)) {
       // A document of the app's origin that did not report itself has no bridge: an error answer.
       void this.checkStatus(this.expected, null);
+    } else if (navigator.onLine === false && this.expected !== null && !isAppOrigin(this.expected)) {
+      // A foreign page (or one the frame reached from it by a link) while there is no network can
+      // only be the browser's error page.
+      this.loads++;
+      this.hooks.onLoadError(this.lastLoaded, ERROR_OFFLINE, 'net::ERR_INTERNET_DISCONNECTED');
     }
   };
 
@@ -322,6 +358,16 @@ export class WebViewFrame {
       frameCanLoad(url) ? this.carryOut(url, () => form.requestSubmit(submitter)) : this.go(url),
     );
   };
+}
+
+/** An http(s) address of another origin than the app's. */
+function isForeign(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.origin !== location.origin;
+  } catch {
+    return false;
+  }
 }
 
 function opensElsewhere(link: HTMLAnchorElement): boolean {

@@ -13,6 +13,8 @@ describe('webLauncher', () => {
     ['https://example.com/', true],
     ['HTTP://example.com/', true],
     ['mailto:a@b.es', true],
+    ['tel:+34900000000', true],
+    ['SMS:+34900000000', true],
     ['market://details?id=x', false],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],

@@ -30,11 +30,11 @@ export const nativeLauncher = (platform: string): UrlLauncher => ({
 });
 
 /**
- * The browser can hand web addresses to a new tab and mailto: to the mail app; any other scheme
- * (a store's own scheme, javascript:) is not opened.
+ * The browser can hand web addresses to a new tab and mail, telephone and messages links to the
+ * system; any other scheme (a store's own scheme, javascript:) is not opened.
  */
 export const webLauncher = (win: Pick<Window, 'open' | 'location'> = window): UrlLauncher => ({
-  canOpenUrl: (url) => Promise.resolve(isWebAddress(url) || /^mailto:/i.test(url)),
+  canOpenUrl: (url) => Promise.resolve(isWebAddress(url) || /^(mailto|tel|sms):/i.test(url)),
   openUrl: (url) => {
     if (isWebAddress(url)) win.open(url, '_blank', 'noopener,noreferrer');
     else win.location.href = url;

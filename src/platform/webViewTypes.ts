@@ -25,3 +25,9 @@ export type LoadErrorHandler = (
 
 /** Code of a load refused because the web view cannot load the URL's scheme (mailto:, tel:, ...). */
 export const ERROR_UNSUPPORTED_SCHEME = -10;
+
+/** Code of a load refused because the device has no network. */
+export const ERROR_OFFLINE = -2;
+
+/** Code of a load whose host could not be reached (refused, unknown host, bad certificate). */
+export const ERROR_HOST_UNREACHABLE = -6;

@@ -7,7 +7,6 @@ import {
   type ReactNode,
   type CSSProperties,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -15,7 +14,8 @@ import {
 import type { Runtime } from '../../platform/runtime.ts';
 import { BackHandlers, BackHandlersContext } from './backHandlers.ts';
 import { PAGE_EXIT_MS, PAGE_EXIT_SLACK_MS, PAGE_TRANSITION_STYLE } from './pageTransition.ts';
-import { installSystemBack } from './systemBack.ts';
+import type { AddressBook } from './addresses.ts';
+import { installSystemBack, showAddress } from './systemBack.ts';
 import type { NavigatorHandle, NavigatorObserver, RouteInfo } from './types.ts';
 import './navigator.css';
 
@@ -52,6 +52,12 @@ interface Props {
   systemBack?: Runtime | null;
   /** Drawers, dialogs and overlays that consume back before a pop. */
   backHandlers?: BackHandlers;
+  /** Pages' addresses: the address bar follows the top page, and a start at an address opens it. */
+  addresses?: AddressBook;
+  /** An address that names no page (quoted, bounded); the app stays where it is. */
+  onUnknownAddress?: (shown: string) => void;
+  /** Rendered inside the navigator, beside the pages (listeners that need the navigator). */
+  children?: ReactNode;
 }
 
 interface StackState {
@@ -63,7 +69,19 @@ interface StackState {
 let nextKey = 0;
 const newRoute = (name: string): RouteInfo => ({ name, key: `page-${nextKey++}` });
 
-export function Navigator({ routes, initialRoute, observers = [], onRouteError, systemBack = null, backHandlers: given }: Props) {
+const urlWithFragment = (fragment: string) => `${location.pathname}${location.search}${fragment}`;
+
+export function Navigator({
+  routes,
+  initialRoute,
+  observers = [],
+  onRouteError,
+  systemBack = null,
+  backHandlers: given,
+  addresses,
+  onUnknownAddress,
+  children,
+}: Props) {
   const [backHandlers] = useState(() => given ?? new BackHandlers());
   const [{ stack, entering }, setStackState] = useState<StackState>(() => ({
     stack: [newRoute(initialRoute)],
@@ -74,9 +92,9 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
   // The handle answers synchronously between renders (canPop right after a push), so it keeps its
   // own copy of the stack; renders read the state.
   const stackRef = useRef(stack);
-  const live = useRef({ routes, observers });
+  const live = useRef({ routes, observers, addresses, onUnknownAddress });
   useLayoutEffect(() => {
-    live.current = { routes, observers };
+    live.current = { routes, observers, addresses, onUnknownAddress };
   });
   // Focus follows the page: a pushed page takes it on its title, a pop gives it back to the control
   // that opened the page. `openers` holds, per page, what had focus when it was pushed.
@@ -93,6 +111,9 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
     const commit = (next: readonly RouteInfo[], enteringRoute: RouteInfo | null) => {
       stackRef.current = next;
       setStackState({ stack: next, entering: enteringRoute });
+      const book = live.current.addresses;
+      const top = next[next.length - 1];
+      if (book && top) showAddress(urlWithFragment(book.fragmentFor(top.name)));
     };
     const removeTop = (): RouteInfo | null => {
       const current = stackRef.current;
@@ -150,14 +171,43 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
     };
   });
 
-  useEffect(() => {
+  // Before the first paint: a start at a page's address shows that page, not the start page first.
+  const openedAddress = useRef(false);
+  useLayoutEffect(() => {
     if (!systemBack) return;
-    return installSystemBack(systemBack, () => {
-      if (backHandlers.dispatch()) return true;
-      if (!handle.canPop()) return false;
-      handle.pop();
-      return true;
-    });
+    const book = live.current.addresses;
+    if (book && !openedAddress.current) {
+      openedAddress.current = true;
+      const found = book.lookUp(location.hash);
+      if (found.kind === 'page' && live.current.routes.has(found.route)) {
+        handle.push(found.route);
+        // Shown as it stands, as after a reload, not slid in.
+        setStackState((state) => ({ ...state, entering: null }));
+      } else if (found.kind === 'unknown') live.current.onUnknownAddress?.(found.shown);
+    }
+    const goToAddress = (book: AddressBook, hash: string) => {
+      const found = book.lookUp(hash);
+      if (found.kind === 'unknown') return live.current.onUnknownAddress?.(found.shown);
+      if (found.kind === 'start') {
+        while (handle.canPop()) handle.pop();
+      } else if (live.current.routes.has(found.route) && handle.stack().at(-1) !== found.route) {
+        handle.push(found.route);
+      }
+    };
+    const top = stackRef.current[stackRef.current.length - 1]!;
+    return installSystemBack(
+      systemBack,
+      {
+        onBack: () => {
+          if (backHandlers.dispatch()) return true;
+          if (!handle.canPop()) return false;
+          handle.pop();
+          return true;
+        },
+        onAddress: book ? (hash) => goToAddress(book, hash) : undefined,
+      },
+      book ? { start: urlWithFragment(''), current: urlWithFragment(book.fragmentFor(top.name)) } : null,
+    );
   }, [handle, systemBack, backHandlers]);
 
   const topKey = stack[stack.length - 1]?.key;
@@ -224,6 +274,7 @@ export function Navigator({ routes, initialRoute, observers = [], onRouteError, 
         {dialogs.map((d) => (
           <div key={d.id}>{d.node}</div>
         ))}
+        {children}
       </div>
       </BackHandlersContext.Provider>
     </NavigatorContext.Provider>

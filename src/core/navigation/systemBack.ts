@@ -1,28 +1,97 @@
 // Wires the platform's back action to the navigator: the browser's back button through one guard
-// history entry, and the Android back button through @capacitor/app.
+// history entry, and the Android back button through @capacitor/app. The guard entry also carries
+// the address of the page on top, so the address bar follows every move without a history entry
+// per page: back, forward and reload then never meet a page the stack no longer holds.
 import { App } from '@capacitor/app';
 import type { Runtime } from '../../platform/runtime.ts';
 
 const GUARD = { appGuard: true };
+// The entry the app was opened on; a back move onto it is the user's back press.
+const BASE = { appBase: true };
 
-/** Installs the back wiring; `onBack` returns false when nothing was left to close or pop. */
-export function installSystemBack(runtime: Runtime, onBack: () => boolean): () => void {
+const isOurs = (state: unknown, key: 'appGuard' | 'appBase') =>
+  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[key] === true;
+
+export interface SystemBackHooks {
+  /** Returns false when nothing was left to close or pop. */
+  onBack(): boolean;
+  /** The address bar was sent to another fragment (typed, or a link to one). */
+  onAddress?(hash: string): void;
+}
+
+export interface Addresses {
+  /** The start page's URL. */
+  readonly start: string;
+  /** The URL of the page on top when the wiring is installed. */
+  readonly current: string;
+}
+
+let mode: 'off' | 'web' | 'android' = 'off';
+/** The URL the address bar should show; null while the app does not manage addresses. */
+let shown: string | null = null;
+/** While a history move is handled, the handler itself writes the entry at the end. */
+let inPopState = false;
+
+/** Installs the back wiring; with `addresses`, the address bar follows the page on top. */
+export function installSystemBack(
+  runtime: Runtime,
+  hooks: SystemBackHooks,
+  addresses: Addresses | null = null,
+): () => void {
+  shown = addresses?.current ?? null;
   if (runtime.platform === 'android') {
+    mode = 'android';
+    if (shown !== null) history.replaceState(history.state, '', shown);
     const handle = App.addListener('backButton', () => {
-      if (!onBack()) void App.exitApp();
+      if (!hooks.onBack()) void App.exitApp();
     });
-    return () => void handle.then((h) => h.remove());
+    return () => {
+      mode = 'off';
+      void handle.then((h) => h.remove());
+    };
   }
 
+  mode = 'web';
   // The page keeps one extra history entry; a back press consumes it and, when the app handled
   // the back action, it is put back. At the root with nothing to close, back leaves the app.
-  if (!(history.state as typeof GUARD | null)?.appGuard) history.pushState(GUARD, '');
+  if (isOurs(history.state, 'appGuard')) {
+    if (shown !== null) history.replaceState(GUARD, '', shown);
+  } else {
+    history.replaceState(BASE, '', addresses?.start);
+    history.pushState(GUARD, '', shown ?? undefined);
+  }
   const onPopState = () => {
-    if (onBack()) history.pushState(GUARD, '');
-    else history.back();
+    const state: unknown = history.state;
+    inPopState = true;
+    try {
+      if (isOurs(state, 'appGuard') || isOurs(state, 'appBase') || !hooks.onAddress) {
+        if (hooks.onBack()) history.pushState(GUARD, '', shown ?? undefined);
+        else history.back();
+      } else {
+        // Only a fragment navigation lands on an entry the app did not make.
+        hooks.onAddress(location.hash);
+        history.replaceState(GUARD, '', shown ?? undefined);
+      }
+    } finally {
+      inPopState = false;
+    }
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  return () => {
+    mode = 'off';
+    window.removeEventListener('popstate', onPopState);
+  };
+}
+
+/** Shows the URL of the page now on top, in place of the current entry's. */
+export function showAddress(url: string): void {
+  shown = url;
+  if (mode === 'android') history.replaceState(history.state, '', url);
+  else if (mode === 'web' && !inPopState) {
+    // After back at the root failed to leave (the app's first entry), the guard is put back.
+    if (isOurs(history.state, 'appBase')) history.pushState(GUARD, '', url);
+    else history.replaceState(GUARD, '', url);
+  }
 }
 
 /**
@@ -31,5 +100,5 @@ export function installSystemBack(runtime: Runtime, onBack: () => boolean): () =
  */
 export function restoreBackGuard(runtime: Runtime): void {
   if (runtime.platform === 'android') return;
-  history.pushState(GUARD, '');
+  history.pushState(GUARD, '', shown ?? undefined);
 }

@@ -10,7 +10,9 @@ import type { NavigationRequest } from '../../platform/webViewTypes.ts';
 import { type CustomPageContext, handleNavigationRequest } from './handleNavigationRequest.ts';
 import { handleLoadError } from './handleLoadError.ts';
 import { PageFrame } from '../frame/PageFrame.tsx';
-import { log } from '../../telemetry/log.ts';
+import { errorText, log } from '../../telemetry/log.ts';
+import { openExternalUrl } from '../about/openExternalUrl.ts';
+import { urlLauncher } from '../../platform/launcher.ts';
 
 // A javascript: link can be long; the log needs only enough to tell which one it was.
 const logRefusedLink = (url: string) =>
@@ -24,8 +26,10 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
     () => ({
       readConfig: () => config,
       openPage: (target) => coordinator.pushPage(navigator, target),
+      launch: (url) =>
+        void openExternalUrl(url, urlLauncher(runtime)).catch((error: unknown) => log(errorText(error))),
     }),
-    [config, navigator, coordinator],
+    [config, navigator, coordinator, runtime],
   );
   const onNavigationRequest = useCallback(
     (request: NavigationRequest) => handleNavigationRequest(request, context),

@@ -10,11 +10,16 @@ function run(
   url: string | null,
   readConfig: () => AppConfig = appConfig,
   openPage?: (page: PageConfig) => void,
+  launch?: (url: string) => void,
 ) {
   const opened: string[] = [];
   const answer = handleNavigationRequest(
     { url },
-    { readConfig, openPage: openPage ?? ((page) => opened.push(page.route)) },
+    {
+      readConfig,
+      openPage: openPage ?? ((page) => opened.push(page.route)),
+      launch: launch ?? ((target) => opened.push(`launch ${target}`)),
+    },
   );
   return { answer, opened };
 }
@@ -41,8 +46,12 @@ describe('handleNavigationRequest', () => {
     ['https://example.com/vintarov3://about', 'allow', []],
     ['http://127.0.0.1/downloaded_assets/x/index.html', 'allow', []],
     ['file:///android_asset/index.html', 'allow', []],
-    ['mailto:someone@example.com', 'allow', []],
-    ['tel:+34911222333', 'allow', []],
+    // Mail, telephone and messages go to the system; the document stays.
+    ['mailto:someone@example.com', 'cancel', ['launch mailto:someone@example.com']],
+    ['MAILTO:Someone@Example.com?subject=Hola', 'cancel', ['launch mailto:Someone@Example.com?subject=Hola']],
+    ['tel:+34911222333', 'cancel', ['launch tel:+34911222333']],
+    ['sms:+34911222333', 'cancel', ['launch sms:+34911222333']],
+    ['https://example.com/mailto:x', 'allow', []],
     ['about:blank', 'allow', []],
     [null, 'allow', []],
   ] as const)('%s → %s, opens %j', async (url, answer, opened) => {
@@ -73,6 +82,16 @@ describe('handleNavigationRequest', () => {
     detach = attachLogSink((l) => lines.push(l));
     expect(await run('vintarov3://about', readConfig, openPage).answer).toBe('allow');
     expect(lines).toEqual([line]);
+  });
+
+  test('a launcher that fails is logged and the document still stays', async () => {
+    const lines: string[] = [];
+    detach = attachLogSink((l) => lines.push(l));
+    const failing = () => {
+      throw new Error('no mail app');
+    };
+    expect(await run('mailto:a@b.es', appConfig, undefined, failing).answer).toBe('cancel');
+    expect(lines).toEqual(['Error: no mail app']);
   });
 
   test('other links do not read the configuration', async () => {

@@ -9,9 +9,13 @@ export interface CustomPageContext {
   readConfig(): AppConfig;
   /** Starts the move to the page; it completes later, so nobody waits for it. */
   openPage(page: PageConfig): void;
+  /** Hands a URL to the system (the mail, telephone or messages app); nobody waits for it. */
+  launch(url: string): void;
 }
 
 export const APP_SCHEMES = ['vintaroV3://', 'vintarov3://'];
+// Links the web view cannot show: they belong to another app, and the document stays where it is.
+const SYSTEM_SCHEMES = ['mailto:', 'tel:', 'sms:'];
 
 /** The route an app-scheme link names: "/" and everything between the first and second "://". */
 export function appLinkRoute(url: string): string {
@@ -24,6 +28,14 @@ export async function handleNavigationRequest(
 ): Promise<NavigationAnswer> {
   if (request.url === null) return 'allow';
   const url = normalizeUrl(request.url);
+  if (SYSTEM_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+    try {
+      context.launch(url);
+    } catch (error) {
+      log(errorText(error));
+    }
+    return 'cancel';
+  }
   if (!APP_SCHEMES.some((scheme) => url.startsWith(scheme))) return 'allow';
   try {
     const page = findPage(context.readConfig(), appLinkRoute(url));
