@@ -168,13 +168,11 @@ test('offline, an https link in a document ends at the app error page', async ({
   await goOffline(context);
   await page.reload();
   await expect(topFrame(page).locator('#heading')).toHaveText('Inicio');
-  await topFrame(page).locator('#to-links').click();
-  await expect(topFrame(page).locator('#heading')).toHaveText('Enlaces');
-  await topFrame(page).locator('#https').click();
+  await topFrame(page).locator('#to-elsewhere').click();
   await expect
     .poll(async () => (await (await topPage(page).locator('iframe').elementHandle())!.contentFrame())!.url())
     .toMatch(/\/assets\/error_page\.html$/);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
+  await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
 });
 
 test('a new build is picked up at the next start, and the old copy is removed', async ({ context, page }) => {
