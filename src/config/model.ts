@@ -5,3 +5,4 @@ export * from './model/placements.ts';
 export * from './model/pages.ts';
 export * from './model/routeEntries.ts';
 export * from './model/appConfig.ts';
+export * from './model/checkConfig.ts';

@@ -121,8 +121,21 @@ export interface ThemeConfig {
 }
 
 
+/**
+ * The font catalogue: each text family with the weights the app can ship for it (every weight comes
+ * upright and italic). The build ships only the faces the chosen configuration names
+ * (buildconfig/configFonts.ts).
+ */
+export const FONT_FACES: Readonly<Record<string, readonly FontWeight[]>> = {
+  Lato: [100, 300, 400, 700, 900],
+  Roboto: [100, 200, 300, 400, 500, 600, 700, 800, 900],
+};
+
 /** Families the app bundles (see src/screens/theme/fonts.ts for the font files). */
-export const FONT_CATALOGUE: ReadonlySet<string> = new Set(['Lato', 'Roboto']);
+export const FONT_CATALOGUE: ReadonlySet<string> = new Set(Object.keys(FONT_FACES));
+
+/** The icon fonts, by the family names icon references use. */
+export const ICON_FONTS: ReadonlySet<string> = new Set(['FontAwesome5', 'FontAwesome5_Solid', 'MaterialIcons']);
 
 export class UnknownFontFamilyError extends Error {
   constructor(family: string) {
