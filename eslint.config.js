@@ -78,5 +78,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Generic code never reads one app's content: it gets the chosen configuration from the app root
+    // (appConfig.ts is where the build's choice is made).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/config/appConfig.ts', 'src/config/configurations.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // The configurations' content modules: src/config/content.ts, src/config/<name>Content.ts.
+              regex: '((^|/)config|^\\.)/(content|\\w+Content)\\.ts$',
+              message: 'Generic code must not import a configuration’s content; read the AppConfig (useAppConfig) instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node, ...globals.browser } } },
 );

@@ -19,4 +19,5 @@ export const RELEASE_SETTINGS: BuildSettings = {
   APP_DEVELOPER_EMAIL: 'hola@ejemplo.es',
   APP_PRIVACY_POLICY_URL: 'https://ejemplo.es/privacidad',
   APP_WEB_ADS: 'off',
+  APP_CONFIGURATION: 'gym',
 };

@@ -213,3 +213,16 @@ test.each([
 ])('version %s has build number %i', (version, code) => {
   expect(versionCode(version)).toBe(code);
 });
+
+describe('APP_CONFIGURATION', () => {
+  it('chooses the configuration and its own defaults', () => {
+    const plants = resolveSettings({ APP_CONFIGURATION: 'plants' }, ports);
+    expect(plants).toEqual(defaultSettings(ports, 'plants'));
+    expect(plants.APP_TITLE).not.toBe(defaultSettings(ports).APP_TITLE);
+    expect(resolveSettings({}, ports).APP_CONFIGURATION).toBe('gym');
+  });
+
+  it('stops the build on a configuration the repository does not have', () => {
+    expect(() => resolveSettings({ APP_CONFIGURATION: 'cooking' }, ports)).toThrow(/APP_CONFIGURATION: must be one of gym, plants/);
+  });
+});

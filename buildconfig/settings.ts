@@ -26,9 +26,51 @@ export interface BuildSettings {
   APP_DEVELOPER_EMAIL: string;
   APP_PRIVACY_POLICY_URL: string;
   APP_WEB_ADS: string;
+  APP_CONFIGURATION: ConfigurationName;
 }
 
 export type SettingName = keyof BuildSettings;
+
+/** The configurations in the repository that an app can be built from (src/config/configurations.ts). */
+export const CONFIGURATION_NAMES = ['gym', 'plants'] as const;
+export type ConfigurationName = (typeof CONFIGURATION_NAMES)[number];
+export const DEFAULT_CONFIGURATION: ConfigurationName = 'gym';
+
+type AppSpecific =
+  | 'APP_TITLE'
+  | 'APP_STORE_ID'
+  | 'APP_DEVELOPER_NAME'
+  | 'APP_DEVELOPER_PAGE_URL'
+  | 'APP_DEVELOPER_DESCRIPTION'
+  | 'APP_DEVELOPER_EMAIL'
+  | 'APP_PRIVACY_POLICY_URL';
+
+// The defaults that belong to one app rather than to every build.
+const APP_DEFAULTS: Readonly<Record<ConfigurationName, Pick<BuildSettings, AppSpecific>>> = {
+  gym: {
+    APP_TITLE: 'Rutinas de Gimnasio',
+    APP_STORE_ID: 'com.entrenamientos.gymguide',
+    APP_DEVELOPER_NAME: 'Estudio Fuerza Digital',
+    APP_DEVELOPER_PAGE_URL: 'https://play.google.com/store/apps/dev?id=5700313618786177705',
+    APP_DEVELOPER_DESCRIPTION:
+      'Creamos guías de entrenamiento sencillas y prácticas para entrenar mejor en el gimnasio.',
+    APP_DEVELOPER_EMAIL: 'contacto@fuerzadigital.es',
+    APP_PRIVACY_POLICY_URL: 'https://fuerzadigital.es/privacidad',
+  },
+  plants: {
+    APP_TITLE: 'Leaf & Root',
+    APP_STORE_ID: 'org.leafandroot.plantcare',
+    APP_DEVELOPER_NAME: 'Greenhouse Apps',
+    APP_DEVELOPER_PAGE_URL: 'https://play.google.com/store/apps/dev?id=8812045566120934417',
+    APP_DEVELOPER_DESCRIPTION: 'Small, friendly guides for people who grow things indoors.',
+    APP_DEVELOPER_EMAIL: 'hello@greenhouse-apps.org',
+    APP_PRIVACY_POLICY_URL: 'https://greenhouse-apps.org/privacy',
+  },
+};
+
+function isConfigurationName(name: string): name is ConfigurationName {
+  return (CONFIGURATION_NAMES as readonly string[]).includes(name);
+}
 
 /** Loopback ports of the app server and the two stand-ins, derived from one base port. */
 export interface LocalPorts {
@@ -46,9 +88,13 @@ export const DEFAULT_PORT_BASE = 5173;
 /** AdMob's public test publisher: its units and app ids never earn anything. */
 const ADMOB_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 
-export function defaultSettings(ports: LocalPorts): BuildSettings {
+export function defaultSettings(
+  ports: LocalPorts,
+  configuration: ConfigurationName = DEFAULT_CONFIGURATION,
+): BuildSettings {
+  const app = APP_DEFAULTS[configuration];
   return {
-    APP_TITLE: 'Rutinas de Gimnasio',
+    APP_TITLE: app.APP_TITLE,
     APP_BUILDER_SERVICE_URL: `http://127.0.0.1:${ports.builder}`,
     APP_BUILDER_APP_ID: '3f2b8c1e-7a4d-4e9b-9c62-1d5e8f0a7b34',
     APP_BUILDER_SIGNING_KEY: 'k7Qz2mP9',
@@ -59,15 +105,15 @@ export function defaultSettings(ports: LocalPorts): BuildSettings {
     APP_ADMOB_INTERSTITIAL_UNIT: `${ADMOB_TEST_PUBLISHER}/1033173712`,
     APP_ADMOB_APP_ID_ANDROID: `${ADMOB_TEST_PUBLISHER}~3347511713`,
     APP_ADMOB_APP_ID_IOS: `${ADMOB_TEST_PUBLISHER}~1458002511`,
-    APP_STORE_ID: 'com.entrenamientos.gymguide',
-    APP_DEVELOPER_NAME: 'Estudio Fuerza Digital',
-    APP_DEVELOPER_PAGE_URL: 'https://play.google.com/store/apps/dev?id=5700313618786177705',
-    APP_DEVELOPER_DESCRIPTION:
-      'Creamos guías de entrenamiento sencillas y prácticas para entrenar mejor en el gimnasio.',
-    APP_DEVELOPER_EMAIL: 'contacto@fuerzadigital.es',
-    APP_PRIVACY_POLICY_URL: 'https://fuerzadigital.es/privacidad',
+    APP_STORE_ID: app.APP_STORE_ID,
+    APP_DEVELOPER_NAME: app.APP_DEVELOPER_NAME,
+    APP_DEVELOPER_PAGE_URL: app.APP_DEVELOPER_PAGE_URL,
+    APP_DEVELOPER_DESCRIPTION: app.APP_DEVELOPER_DESCRIPTION,
+    APP_DEVELOPER_EMAIL: app.APP_DEVELOPER_EMAIL,
+    APP_PRIVACY_POLICY_URL: app.APP_PRIVACY_POLICY_URL,
     // The labelled demo ads on the web; a release build shows none.
     APP_WEB_ADS: 'demo',
+    APP_CONFIGURATION: configuration,
   };
 }
 
@@ -78,7 +124,7 @@ export const SETTING_NAMES = Object.keys(defaultSettings(localPorts(DEFAULT_PORT
  * The settings a release may leave at their default: the title is this build's own. Every other
  * default is a development value (a stand-in, a test unit, an invented publisher).
  */
-export const RELEASE_OPTIONAL: ReadonlySet<SettingName> = new Set(['APP_TITLE', 'APP_WEB_ADS']);
+export const RELEASE_OPTIONAL: ReadonlySet<SettingName> = new Set(['APP_TITLE', 'APP_WEB_ADS', 'APP_CONFIGURATION']);
 
 /** Where a release's default differs from development's: no test ads on the web. */
 const RELEASE_DEFAULTS: Partial<BuildSettings> = { APP_WEB_ADS: 'off' };
@@ -185,6 +231,8 @@ function formProblem(name: SettingName, value: string, all: BuildSettings): stri
       return /^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/.test(value) ? undefined : 'must be a package identifier (com.example.app)';
     case 'APP_WEB_ADS':
       return value === 'off' || value === 'demo' ? undefined : 'must be off or demo';
+    case 'APP_CONFIGURATION':
+      return isConfigurationName(value) ? undefined : `must be one of ${CONFIGURATION_NAMES.join(', ')}`;
   }
 }
 
@@ -207,6 +255,7 @@ const RELEASE_NEEDS: Record<SettingName, string> = {
   APP_DEVELOPER_EMAIL: "the publisher's contact e-mail address",
   APP_PRIVACY_POLICY_URL: "the publisher's https privacy policy page",
   APP_WEB_ADS: 'off (the web has no AdMob; the demo layer shows test ads)',
+  APP_CONFIGURATION: 'the configuration the app is built from',
 };
 
 /** Release-only problems of a settings record that passed its form checks. */
@@ -249,13 +298,16 @@ export function resolveSettings(
   ports: LocalPorts,
   options: ResolveOptions = {},
 ): BuildSettings {
-  const defaults = { ...defaultSettings(ports), ...(options.release ? RELEASE_DEFAULTS : {}) };
+  // The chosen configuration gives the defaults of the settings that belong to one app.
+  const chosen = env.APP_CONFIGURATION;
+  const configuration = chosen && isConfigurationName(chosen) ? chosen : DEFAULT_CONFIGURATION;
+  const defaults = { ...defaultSettings(ports, configuration), ...(options.release ? RELEASE_DEFAULTS : {}) };
   const settings = { ...defaults };
   const set = new Set<SettingName>();
   for (const name of SETTING_NAMES) {
     const value = env[name];
     if (value === undefined || value === '') continue;
-    settings[name] = URL_SETTINGS.has(name) ? normaliseScheme(value) : value;
+    (settings as Record<SettingName, string>)[name] = URL_SETTINGS.has(name) ? normaliseScheme(value) : value;
     set.add(name);
   }
   const problems: string[] = [];

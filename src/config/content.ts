@@ -36,6 +36,12 @@ import {
 /** package.json's version, compiled in by the build. */
 declare const __APP_VERSION__: string;
 
+/** What the page around the app says about it (index.html, the web manifest). */
+export const GYM_SITE = {
+  language: 'es',
+  description: 'Rutinas de gimnasio, planes mensuales y dietas en español.',
+} as const;
+
 /** The one app-bar action of every page: opens About (drawn by src/screens/actions). */
 export const ABOUT_ACTION: AppBarAction = Object.freeze({ id: 'about' });
 

@@ -172,3 +172,9 @@ export class AboutPageConfig extends PageConfig {
 export function appBarActionsOf(page: PageConfig): readonly AppBarAction[] | null {
   return page instanceof AboutPageConfig ? page.ownActions : page.actions;
 }
+
+/** The app's About page: the first About page in `pages` order (the drawer and the About action open it). */
+export function aboutPageOf(pages: readonly { readonly page: PageConfig }[]): AboutPageConfig | null {
+  for (const entry of pages) if (entry.page instanceof AboutPageConfig) return entry.page;
+  return null;
+}

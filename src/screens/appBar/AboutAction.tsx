@@ -1,15 +1,19 @@
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
-import type { NavigatorHandle } from '../../core/navigation/types.ts';
-import { ABOUT_ROUTE } from '../../config/content.ts';
-import type { AppBarAction } from './AppBarAction.ts';
+import { aboutPageOf } from '../../config/model.ts';
+import type { ActionContext, AppBarAction } from './AppBarAction.ts';
 import { BarIconButton } from '../common/BarIconButton.tsx';
 
-// A plain push: opening About never offers an interstitial.
-const openAbout = (navigator: NavigatorHandle) => navigator.push(ABOUT_ROUTE);
+// A plain push of the configuration's About page: opening About never offers an interstitial.
+const openAbout = ({ navigator, config }: ActionContext) => {
+  const about = aboutPageOf(config.pages);
+  if (about) navigator.push(about.route);
+};
 
 function AboutIconButton() {
   const navigator = useNavigator();
-  return <BarIconButton label="About" icon="info" wide onPress={() => openAbout(navigator)} />;
+  const config = useAppConfig();
+  return <BarIconButton label="About" icon="info" wide onPress={() => openAbout({ navigator, config })} />;
 }
 
 export const AboutAction: AppBarAction = {

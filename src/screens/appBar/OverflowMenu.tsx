@@ -2,6 +2,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
 import { useCoversPage } from '../../core/pageCover.ts';
 import type { AppBarAction } from './AppBarAction.ts';
@@ -17,6 +18,7 @@ export interface OverflowMenuProps {
 /** The overflow button's menu: the menu faces of the given actions. */
 export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
   const navigator = useNavigator();
+  const config = useAppConfig();
   const theme = useTheme();
   useCoversPage(anchor !== null);
   return (
@@ -36,7 +38,7 @@ export function OverflowMenu({ actions, anchor, onClose }: OverflowMenuProps) {
             className="tap-feedback"
             {...pressHandlers(() => {
               onClose();
-              action.menuItem.run(navigator);
+              action.menuItem.run({ navigator, config });
             })}
             sx={{ minHeight: action.menuItem.height }}
           >

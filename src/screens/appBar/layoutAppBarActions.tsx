@@ -20,8 +20,3 @@ export function layoutAppBarActions(refs: readonly AppBarActionRef[] | null): Re
     <OverflowMenuButton key="overflow" actions={actions.slice(ICONS_BEFORE_OVERFLOW)} />,
   ];
 }
-
-/** The dashboard's header shows every action as an icon button. */
-export function iconButtonsOf(refs: readonly AppBarActionRef[] | null): ReactNode[] | null {
-  return refs === null ? null : refs.map(appBarActionFor).map((a, i) => <a.IconButton key={`${a.id}-${i}`} />);
-}

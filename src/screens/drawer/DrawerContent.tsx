@@ -7,8 +7,8 @@ import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import { useServices } from '../../core/services.tsx';
-import { ABOUT_ROUTE } from '../../config/content.ts';
-import type { DrawerConfig, DrawerEntry, IconStyle } from '../../config/model.ts';
+import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { aboutPageOf, type DrawerConfig, type DrawerEntry, type IconStyle } from '../../config/model.ts';
 import { cssAssetUrl } from '../../platform/assetUrl.ts';
 import { ConfigIcon } from '../theme/ConfigIcon.tsx';
 import { cssColor } from '../theme/cssColor.ts';
@@ -37,6 +37,7 @@ export function DrawerContent({
   labelId,
 }: DrawerContentProps) {
   const { coordinator } = useServices();
+  const about = aboutPageOf(useAppConfig().pages);
   return (
     <nav aria-labelledby={labelId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DrawerHeader drawer={drawer} theme={values} />
@@ -74,7 +75,7 @@ export function DrawerContent({
           onClick={() => {
             // Straight to the navigator: About never offers an interstitial.
             drawerNavigator.pop();
-            drawerNavigator.push(ABOUT_ROUTE);
+            if (about) drawerNavigator.push(about.route);
           }}
         />
       </List>

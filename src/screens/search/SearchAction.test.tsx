@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { expect, test } from 'vitest';
-import type { NavigatorHandle } from '../../core/navigation/types.ts';
+import type { ActionContext } from '../appBar/AppBarAction.ts';
 import { appBarActionFor } from '../appBar/appBarActionFor.ts';
 import { SearchAction } from './SearchAction.tsx';
 import { SearchBarOpen, type SearchBarHolder } from './SearchBarHolder.ts';
@@ -40,7 +40,7 @@ test('its icon button opens the bar of its app bar', async () => {
 
 test('its overflow-menu entry opens the bar of the page it was chosen on', async () => {
   const holder = renderBar();
-  SearchAction.menuItem.run({} as NavigatorHandle);
+  SearchAction.menuItem.run({} as ActionContext);
   await flush();
   expect(holder().state).toBeInstanceOf(SearchBarOpen);
 });
