@@ -9,6 +9,7 @@ import { APP_ICON_JOBS, renderPng } from './content/appIcons.ts';
 import { ICONS, renderIcon } from './content/icons.ts';
 import { pictureJobs, renderJpeg } from './content/pictures.ts';
 import type { ContentPage } from './content/topics.ts';
+import { plantDocument, plantPictureJobs, type PlantsContent } from './content/plants.ts';
 
 interface ContentModule {
   readonly CUSTOM_PAGE_ROWS: readonly ContentPage[];
@@ -56,6 +57,36 @@ for (const icon of APP_ICON_JOBS) {
   await writeFile(file, await renderPng(icon.svg()));
 }
 
+// The second configuration's content.
+interface PlantsModule {
+  readonly PLANTS_PAGES: PlantsContent['pages'];
+  readonly PLANTS_ASSETS: string;
+  readonly PLANTS_DASHBOARD_BACKGROUND: string;
+  readonly PLANTS_DRAWER_HEADER: string;
+  readonly plantsCardPicture: (id: string) => string;
+  readonly plantsBackground: (id: string) => string;
+  readonly plantsDocument: (id: string) => string;
+}
+const { module: plants } = await runnerImport<PlantsModule>(resolve(root, 'src/config/plantsContent.ts'), {
+  configFile: false,
+  logLevel: 'error',
+});
+const plantsContent: PlantsContent = {
+  pages: plants.PLANTS_PAGES,
+  assets: plants.PLANTS_ASSETS,
+  dashboardBackground: plants.PLANTS_DASHBOARD_BACKGROUND,
+  drawerHeader: plants.PLANTS_DRAWER_HEADER,
+  cardPicture: plants.plantsCardPicture,
+  background: plants.plantsBackground,
+  document: plants.plantsDocument,
+};
+const plantsEmail = defaultSettings(localPorts(DEFAULT_PORT_BASE), 'plants').APP_DEVELOPER_EMAIL;
+const plantJobs = plantPictureJobs(plantsContent);
+for (const job of plantJobs) pictureBytes += await write(job.path, await renderJpeg(job));
+for (const p of plantsContent.pages) {
+  await write(plantsContent.document(p.id), plantDocument(p, plantsContent.pages, plantsEmail));
+}
+
 console.log(
-  `${jobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB), ${Object.keys(ICONS).length} icons and ${pages.length} documents written to public/`,
+  `${jobs.length + plantJobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB), ${Object.keys(ICONS).length} icons and ${pages.length + plantsContent.pages.length} documents written to public/`,
 );
