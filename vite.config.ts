@@ -13,9 +13,15 @@ import { paintFirst } from './buildconfig/paintFirst.ts';
 import { cardPictures } from './buildconfig/cardPictures.ts';
 import { cardPicturePath } from './src/platform/cardPicturePath.ts';
 import { APP_SCHEMES } from './src/screens/customPage/handleNavigationRequest.ts';
-import { APP_COLOR_SCHEME, CUSTOM_PAGE_ROWS, DASHBOARD_BACKGROUND, GROUP_A } from './src/config/content.ts';
 import { webManifest } from './buildconfig/webManifest.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+// The gym guide's documents carry the build's contact address (documentContact).
+import { CUSTOM_PAGE_ROWS } from './src/config/content.ts';
+import { configFonts, faceFilePattern, iconFontFilePattern } from './buildconfig/configFonts.ts';
+import { configHtml } from './buildconfig/configHtml.ts';
+import { CONFIGURATIONS } from './src/config/configurations.ts';
+import { assertConsistent, CarouselItemStyle } from './src/config/model.ts';
+import { startScreenAssets } from './src/screens/dashboard/startScreenAssets.ts';
 
 export default defineConfig(({ command, mode }) => {
   // `vite build --mode release` (npm run build:release) is the build that goes to the phones.
@@ -29,9 +35,21 @@ export default defineConfig(({ command, mode }) => {
   // A release's source maps are for the error-tracking upload, not for the phone: they are moved
   // out of the web dir, beside it.
   const mapsDir = `${outDir}-sourcemaps`;
-  const carouselPictures = CUSTOM_PAGE_ROWS.flatMap((r) =>
-    r.itemPicture ? [`downloaded_assets/${r.id}/${r.itemPicture}`] : [],
-  );
+  // An inconsistent configuration stops the build, naming the record and field, rather than
+  // leaving a blank screen at run time.
+  const chosen = CONFIGURATIONS[settings.APP_CONFIGURATION];
+  // The configurations read the version the bundle has compiled in; here, building, it is a global.
+  Object.assign(globalThis, { __APP_VERSION__: appVersion() });
+  const config = chosen.create(settings);
+  assertConsistent(config, { assetExists: (path) => existsSync(resolve('public', path)) });
+  const start = startScreenAssets(config);
+  const carouselPictures = [
+    ...new Set(
+      config.pages.flatMap((entry) =>
+        [...entry.placements.values()].flatMap((p) => (p instanceof CarouselItemStyle && p.image ? [p.image] : [])),
+      ),
+    ),
+  ];
   // A release speaks https only; the loopback exception is for the stand-ins.
   const loopbackHosts = release ? [] : ['localhost', '127.0.0.1', '[::1]'];
   const fixtures = { from: resolve('tests/harness/fixtures'), to: 'test-fixtures' };
@@ -42,21 +60,22 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
-      // What the dashboard shows first: its heading and card font, the first card's icon font, the
-      // background and the cards in view on a phone.
+      configFonts(config),
+      configHtml(config, chosen.site),
+      // What the dashboard shows first: its heading and card fonts, the icon fonts of the cards in
+      // view, the background and those cards' pictures.
       startPreloads({
-        fonts: [/lato-latin-700-italic-[\w-]+\.woff2$/, /fa-regular-400-[\w-]+\.woff2$/],
-        pictures: [
-          DASHBOARD_BACKGROUND,
-          ...CUSTOM_PAGE_ROWS.filter((r) => r.group === GROUP_A && r.itemPicture)
-            .slice(0, 3)
-            .map((r) => cardPicturePath(`downloaded_assets/${r.id}/${r.itemPicture}`)),
-        ],
+        fonts: [
+          ...new Set(start.textStyles.map((s) => faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic }).source)),
+          ...new Set(start.icons.map((i) => iconFontFilePattern(i.fontFamily).source)),
+        ].map((source) => new RegExp(source)),
+        // Cards show their card-sized copies (cardPictures below).
+        pictures: start.pictures.map((path) => (carouselPictures.includes(path) ? cardPicturePath(path) : path)),
       }),
       appTitle(settings.APP_TITLE),
       prerenderStartScreen(resolve('src/app/renderStartScreen.tsx')),
       // The page documents carry this build's contact address, not the committed default.
-      documentContact(resolve(outDir), CUSTOM_PAGE_ROWS, settings.APP_DEVELOPER_EMAIL),
+      settings.APP_CONFIGURATION === 'gym' && documentContact(resolve(outDir), CUSTOM_PAGE_ROWS, settings.APP_DEVELOPER_EMAIL),
       release && {
         name: 'source-maps-beside-the-output',
         apply: 'build',
@@ -89,8 +108,8 @@ export default defineConfig(({ command, mode }) => {
       VitePWA({
         injectRegister: false,
         registerType: 'prompt',
-        // The configuration's title and colour scheme (the whole AppConfig needs the bundle's globals).
-        manifest: webManifest({ appTitle: settings.APP_TITLE, theme: { colorScheme: APP_COLOR_SCHEME } }),
+        // The chosen configuration's title, language and colour scheme.
+        manifest: webManifest(config, chosen.site.language),
         includeManifestIcons: false,
         workbox: {
           globPatterns: ['**/*'],
@@ -109,6 +128,7 @@ export default defineConfig(({ command, mode }) => {
     ],
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
+      __APP_CONFIGURATION__: JSON.stringify(settings.APP_CONFIGURATION),
       __APP_VERSION__: JSON.stringify(appVersion()),
       __LOOPBACK_HOSTS__: JSON.stringify(loopbackHosts),
       __SCRIPT_FREE_DOCUMENTS__: JSON.stringify(scriptFree),

@@ -43,7 +43,8 @@ export function prerenderStartScreen(entry: string): Plugin {
             {
               name: 'no-css',
               enforce: 'pre',
-              resolveId: (id) => (/\.css(\?|$)/.test(id) ? '\0no-css' : null),
+              // The font list is CSS as well (buildconfig/configFonts.ts).
+              resolveId: (id) => (/\.css(\?|$)/.test(id) || id === 'virtual:config-fonts' ? '\0no-css' : null),
               load: (id) => (id === '\0no-css' ? 'export default {}' : null),
             },
           ],

@@ -408,6 +408,8 @@ function showDemoBanner(request: AdRequest, place: HTMLElement, behaviour: DemoA
     );
     banner.dataset.testid = 'demo-banner';
     if (hidden) banner.style.visibility = 'hidden';
+    // Which slot's unit it stands for, as a real banner carries its unit.
+    banner.dataset.adUnit = request.adUnitId;
     banner.addEventListener('click', () => request.listener('clicked', null));
     place.append(banner);
     request.listener('loaded', null);

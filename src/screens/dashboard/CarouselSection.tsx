@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import type { CarouselSectionConfig } from '../../config/model.ts';
 import { CarouselStrip } from './CarouselStrip.tsx';
+import { inViewAtStart } from './stripLayout.ts';
 
 /** A carousel group: a strip W × itemAspect ÷ itemsAcross high, W being the width it is given. */
 export function CarouselSection({ section }: { section: CarouselSectionConfig }) {
@@ -14,7 +15,10 @@ export function CarouselSection({ section }: { section: CarouselSectionConfig })
         items={items}
         height={`calc(100cqw * ${section.itemAspect / section.itemsAcross})`}
         rows={section.rowCount}
-        cellsInView={(Math.max(1, section.rowCount) * section.itemsAcross) / section.itemAspect}
+        inView={inViewAtStart(
+          section,
+          items.map((item) => item.tile),
+        )}
       />
     </div>
   );

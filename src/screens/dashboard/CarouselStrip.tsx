@@ -1,51 +1,65 @@
+import type { CSSProperties } from 'react';
 import type { PlacementConfig } from '../../config/model.ts';
 import { SectionView } from './SectionView.tsx';
+import { stripLayout } from './stripLayout.ts';
 
 interface Props {
   items: readonly PlacementConfig[];
   /** CSS length of the strip's height. */
   height: string;
   rows: number;
-  /** How many cells wide the strip's view is. */
-  cellsInView: number;
+  /** Whether each item shows before the strip is scrolled (its picture is fetched at once). */
+  inView: readonly boolean[];
 }
 
 /**
- * A horizontally scrolling strip of `rows` rows of square cells; an item is as long as its
- * `mainCells`, so a two-cell card is twice as long as it is high.
+ * A horizontally scrolling strip of `rows` rows of square cells. Items are placed as a staggered
+ * grid along the strip: each at the first place where its rows are free, as long as its
+ * `mainCells` (a fraction of a cell too).
  */
-export function CarouselStrip({ items, height, rows, cellsInView }: Props) {
+export function CarouselStrip({ items, height, rows, inView }: Props) {
   const rowCount = Math.max(1, rows);
-  const cell = `calc(${height} / ${rowCount})`;
-  const spans = items.map((item) => Math.max(1, Math.ceil(item.tile.mainCells ?? 1)));
-  // Where each item starts, in cells along the strip (exact for one row, an estimate for more).
-  const starts = spans.map((_, i) => spans.slice(0, i).reduce((a, b) => a + b, 0) / rowCount);
+  const layout = stripLayout(
+    items.map((item) => item.tile),
+    rowCount,
+  );
+  const cells = (n: number) => `calc(var(--strip-cell) * ${n})`;
   return (
     <div
       role="list"
       className="carousel-strip"
-      style={{
-        height,
-        display: 'grid',
-        gridTemplateRows: `repeat(${rowCount}, ${cell})`,
-        gridAutoColumns: cell,
-        gridAutoFlow: 'column dense',
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-        WebkitOverflowScrolling: 'touch',
-      }}
+      style={
+        {
+          '--strip-cell': `calc(${height} / ${rowCount})`,
+          height,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          WebkitOverflowScrolling: 'touch',
+        } as CSSProperties
+      }
     >
-      {items.map((item, index) => (
-        <div
-          role="listitem"
-          key={'key' in item && typeof item.key === 'string' ? item.key : index}
-          style={{ gridColumn: `span ${spans[index]}`, minWidth: 0, minHeight: 0 }}
-        >
-          <SectionView section={item} deferPicture={starts[index]! >= cellsInView} />
-        </div>
-      ))}
+      <div style={{ position: 'relative', height: '100%', width: cells(layout.length) }}>
+        {items.map((item, index) => {
+          const place = layout.places[index]!;
+          return (
+            <div
+              role="listitem"
+              key={'key' in item && typeof item.key === 'string' ? item.key : index}
+              style={{
+                position: 'absolute',
+                left: cells(place.start),
+                top: cells(place.row),
+                width: cells(place.length),
+                height: cells(place.rows),
+              }}
+            >
+              <SectionView section={item} deferPicture={!inView[index]} />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -1,10 +1,15 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { useHolderState } from '../../core/StateHolder.ts';
 import type { DashboardPageConfig } from '../../config/model.ts';
+import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
 import { crossFadeLayer } from '../frame/BodyCrossFade.tsx';
-import { DashboardHeaderBar } from './DashboardHeaderBar.tsx';
+import { STATUS_BAR_INSET } from '../frame/TopBar.tsx';
+import { SearchBarOpen } from '../search/SearchBarHolder.ts';
+import { useSearchBarHolder } from '../search/SearchHolderProviders.tsx';
+import { DashboardHeaderBar, headerOverlays } from './DashboardHeaderBar.tsx';
 import { SectionGrid } from './SectionGrid.tsx';
-import { safeAreaInset } from '../../platform/safeArea.ts';
+import { useHeaderHeight } from './useHeaderHeight.ts';
 
 interface Props {
   page: DashboardPageConfig;
@@ -16,22 +21,50 @@ interface Props {
 
 /**
  * The dashboard's scrolling body: the header scrolls away with the sections. The scroll view stays
- * mounted for the life of the screen, so its offset is kept when the user comes back.
+ * mounted for the life of the screen, so its offset is kept when the user comes back. While the
+ * search bar is open the header's expanded height moves to the toolbar's, over 400 ms.
  */
-export function DashboardBody({ page, searchBarOverlay, searchResults = null, showSearchResults = false }: Props) {
+export function DashboardBody({
+  page,
+  searchBarOverlay,
+  searchResults = null,
+  showSearchResults = false,
+}: Props) {
   const config = useAppConfig();
   const sections = page.resolveSections(config);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const searchOpen = useHolderState(useSearchBarHolder()) instanceof SearchBarOpen;
+  const expandedHeight = useHeaderHeight(page.appBarHeight, TOOLBAR_HEIGHT, searchOpen);
+  const overlay = headerOverlays(page);
   const resultsShown = showSearchResults && searchResults !== null;
+  // The results start where the header's visible part ends; written without rendering.
+  const onVisibleBottom = useCallback((px: number) => {
+    root.current?.style.setProperty('--dashboard-header-bottom', `${px}px`);
+  }, []);
+  const header = (
+    <DashboardHeaderBar
+      page={page}
+      scroller={scroller}
+      expandedHeight={expandedHeight}
+      searchBarOverlay={searchBarOverlay}
+      onVisibleBottom={onVisibleBottom}
+    />
+  );
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+    <div ref={root} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <div
         ref={setScroller}
         data-scroll="dashboard"
         className="ios-scroll dashboard-scroll"
         style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}
       >
-        <DashboardHeaderBar page={page} scroller={scroller} searchBarOverlay={searchBarOverlay} />
+        {overlay ? (
+          // The content starts below the header's expanded height, as under a sliver header.
+          <div data-header-space="" style={{ height: `calc(${expandedHeight}px + ${STATUS_BAR_INSET})` }} />
+        ) : (
+          header
+        )}
         <div
           inert={resultsShown}
           style={{
@@ -43,13 +76,15 @@ export function DashboardBody({ page, searchBarOverlay, searchResults = null, sh
           <SectionGrid sections={sections} columns={page.columns} />
         </div>
       </div>
+      {overlay ? header : null}
       {searchResults !== null ? (
         <div
           inert={!resultsShown}
+          data-slot="dashboard-search-results"
           style={{
             position: 'absolute',
             inset: 0,
-            top: `calc(56px + ${safeAreaInset('top')})`,
+            top: `var(--dashboard-header-bottom, calc(${TOOLBAR_HEIGHT}px + ${STATUS_BAR_INSET}))`,
             ...crossFadeLayer(resultsShown),
           }}
         >

@@ -26,6 +26,8 @@ interface Props {
   toolbarStyle?: CSSProperties;
   /** Where the search bar slides in, covering exactly the toolbar row. */
   searchBarOverlay?: ReactNode;
+  /** Fills the height it is given with the bar's colour, the toolbar row at its top (a tall header). */
+  fill?: boolean;
 }
 
 /** The top bar that page frames and the dashboard header share: leading control, title, actions. */
@@ -39,6 +41,7 @@ export function TopBar({
   toolbarClassName,
   toolbarStyle,
   searchBarOverlay,
+  fill = false,
 }: Props) {
   const theme = useTheme();
   const bar = theme.app.appBar;
@@ -57,7 +60,12 @@ export function TopBar({
   const content = (
     <header
       className="top-bar"
-      style={{ backgroundColor: background, color: iconColor, boxShadow: theme.shadows[elevation] }}
+      style={{
+        backgroundColor: background,
+        color: iconColor,
+        boxShadow: theme.shadows[elevation],
+        ...(fill ? { height: '100%' } : null),
+      }}
     >
       <div style={{ height: STATUS_BAR_INSET }} />
       <div
@@ -105,12 +113,19 @@ export function TopBar({
   );
 
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', flex: 'none' }}>
+    <div style={{ position: 'relative', overflow: 'hidden', flex: 'none', ...(fill ? { height: '100%' } : null) }}>
       {barTheme ? <AppThemeProvider theme={barTheme}>{content}</AppThemeProvider> : content}
       {searchBarOverlay ? (
         <div
           data-slot="search-bar-overlay"
-          style={{ position: 'absolute', top: STATUS_BAR_INSET, right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            top: STATUS_BAR_INSET,
+            right: 0,
+            left: 0,
+            ...(fill ? { height: TOOLBAR_HEIGHT } : { bottom: 0 }),
+            pointerEvents: 'none',
+          }}
         >
           {searchBarOverlay}
         </div>
