@@ -5,6 +5,8 @@ import { appUrl, TEST_PORT_BASE, WEB_ADS_OFF_PORT_BASE, webAdsOffUrl } from './t
 export default defineConfig({
   testDir: 'tests',
   testMatch: '**/*.spec.ts',
+  // The second configuration's suite runs against its own build (playwright.plants.config.ts).
+  testIgnore: 'plants/**',
   // The stand-ins keep what arrived for the whole run; tests that read them run one at a time.
   workers: 1,
   fullyParallel: false,

@@ -118,18 +118,21 @@ test.describe('dashboard', () => {
     expect(requested.filter((url) => url.includes(file))).toHaveLength(1);
     expect(await strips(page).nth(0).evaluate((e) => e.scrollLeft)).toBe(0);
     expect((await box(last)).height).toBe(size.height);
+    // The cards the build counts as in view at start: it preloads their pictures. Three.
+    const cardsInView = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((l) => l.getAttribute('href')!).filter((h) => h.includes('/custompage_')));
+    expect(cardsInView).toHaveLength(3);
     // Start-up fetched only the pictures on screen: this one was asked for after they had all arrived.
-    const timing = await page.evaluate((file) => {
+    const timing = await page.evaluate(({ file, cards }) => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const inView = entries.filter((e) =>
-        ['file_1619921749989.webp', 'file_1619922127849.webp', 'file_1619921972964.webp'].some((f) => e.name.endsWith(f)),
-      );
+      const inView = entries.filter((e) => cards.some((f) => e.name.endsWith(f)));
       return {
         inView: inView.length,
         inViewDone: Math.max(...inView.map((e) => e.responseEnd)),
         asked: entries.find((e) => e.name.includes(file))!.startTime,
       };
-    }, file);
+    }, { file, cards: cardsInView });
     expect(timing.inView).toBe(3);
     expect(timing.asked).toBeGreaterThanOrEqual(timing.inViewDone);
   });
