@@ -270,3 +270,43 @@ test.describe('ads', () => {
     await expect(topPage(page).getByTestId('banner-ad')).toHaveCount(0);
   });
 });
+
+test.describe('two banner slots', () => {
+  const BANNER_UNITS = ['ca-app-pub-3940256099942544/6300978111', 'ca-app-pub-3940256099942544/9214589741'];
+  const unitShown = (page: Page) =>
+    topPage(page).getByTestId('banner-ad').locator('[data-ad-unit]').getAttribute('data-ad-unit');
+
+  test('a page keeps the banner it picked while it lives, through rebuilds and pages pushed over it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const picked = await unitShown(page);
+    expect(BANNER_UNITS).toContain(picked);
+    // A new pick on each build would choose the other slot half the time: six builds of each kind
+    // keep it with a chance of 1 in 4096.
+    for (let i = 0; i < 6; i++) {
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.keyboard.press('Escape');
+      await expect(topPage(page).getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+      await topPage(page).getByRole('button', { name: 'Open search' }).click();
+      await topPage(page).getByRole('textbox').fill('pot');
+      await topPage(page).getByRole('button', { name: 'Clear and close search' }).click();
+      expect(await unitShown(page)).toBe(picked);
+      await topPage(page).getByRole('button', { name: 'Light', exact: true }).first().click();
+      await expect(topPage(page)).toHaveAttribute('data-route', '/light');
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', HOME);
+      expect(await unitShown(page)).toBe(picked);
+    }
+  });
+
+  test('both slots serve: fresh starts pick either', async ({ page }) => {
+    const seen = new Set<string | null>();
+    // Each start picks one of two at random; twelve starts miss one with a chance of 1 in 2048.
+    for (let i = 0; i < 12 && seen.size < 2; i++) {
+      await openHome(page);
+      seen.add(await unitShown(page));
+    }
+    expect([...seen].sort()).toEqual(BANNER_UNITS);
+  });
+});

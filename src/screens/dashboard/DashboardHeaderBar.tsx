@@ -126,8 +126,6 @@ function OverlayHeader({ page, scroller, expandedHeight, searchBarOverlay, onVis
   const { raised, flat, leading, onLeading, actions } = useBar(page);
   const [elevated, setElevated] = useState(false);
   const shrink = useRef({ shrink: 0, scroll: 0, delta: 0 });
-  const report = useRef(onVisibleBottom);
-  report.current = onVisibleBottom;
   const { appBarFloating: floating, appBarPinned: pinned, appBarSnap: snap } = page;
 
   useEffect(() => {
@@ -145,7 +143,7 @@ function OverlayHeader({ page, scroller, expandedHeight, searchBarOverlay, onVis
         header.style.transform = at.offset ? `translateY(${-at.offset}px)` : '';
       }
       if (toolbar.current) toolbar.current.style.opacity = String(at.toolbarOpacity);
-      report.current?.(at.visibleBottom);
+      onVisibleBottom?.(at.visibleBottom);
       // The content is under the header when its top has gone above the header's visible end.
       setElevated(extents.max - Math.max(0, scroller.scrollTop) < at.visibleBottom - 0.5);
     };
@@ -198,7 +196,7 @@ function OverlayHeader({ page, scroller, expandedHeight, searchBarOverlay, onVis
       cancelAnimationFrame(frame);
       cancelAnimationFrame(snapFrame);
     };
-  }, [scroller, expandedHeight, floating, pinned, snap]);
+  }, [scroller, expandedHeight, floating, pinned, snap, onVisibleBottom]);
 
   return (
     <header
