@@ -122,7 +122,7 @@ export function plantPictureJobs(content: PlantsContent): PictureJob[] {
       quality: 74,
       svg: () => picture(TALL, CREAM, scatter(TALL, 9), SAND),
     },
-    { path: content.drawerHeader, quality: 80, svg: () => picture(WIDE, CLAY_DARK, scatter(WIDE, 4)) },
+    { path: content.drawerHeader, quality: 80, svg: () => picture(WIDE, CREAM, scatter(WIDE, 4), SAND) },
   ];
   for (const page of content.pages) {
     jobs.push(

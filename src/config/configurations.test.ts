@@ -1,5 +1,17 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { plantDocument, plantPictureJobs, type PlantsContent } from '../../scripts/content/plants.ts';
+import {
+  PLANTS_ASSETS,
+  PLANTS_DASHBOARD_BACKGROUND,
+  PLANTS_DRAWER_HEADER,
+  PLANTS_PAGES,
+  plantsBackground,
+  plantsCardPicture,
+  plantsDocument,
+} from './plantsContent.ts';
 import { defaultSettings, localPorts } from '../../buildconfig/settings.ts';
 import { CONFIGURATIONS } from './configurations.ts';
 import { faceFilePattern, faceStylesheet, fontsOf } from '../../buildconfig/configFonts.ts';
@@ -73,5 +85,32 @@ describe('index.html values', () => {
   it('write colours as opaque #rrggbb', () => {
     expect(hexColor(0x8f303631)).toBe('#303631');
     expect(hexColor(0xff000a0b)).toBe('#000a0b');
+  });
+});
+
+describe('the second configuration’s content', () => {
+  it('ships the documents the content script writes, in English, linking only its own pages', () => {
+    const content: PlantsContent = {
+      pages: PLANTS_PAGES,
+      assets: PLANTS_ASSETS,
+      dashboardBackground: PLANTS_DASHBOARD_BACKGROUND,
+      drawerHeader: PLANTS_DRAWER_HEADER,
+      cardPicture: plantsCardPicture,
+      background: plantsBackground,
+      document: plantsDocument,
+    };
+    const email = defaultSettings(ports, 'plants').APP_DEVELOPER_EMAIL;
+    const routes = new Set(plants.pages.map((e) => e.page.route));
+    for (const page of PLANTS_PAGES) {
+      const shipped = readFileSync(
+        resolve(import.meta.dirname, '../../public', plantsDocument(page.id)),
+        'utf8',
+      );
+      expect(shipped, page.title).toBe(plantDocument(page, PLANTS_PAGES, email));
+      expect(shipped).toContain('<html lang="en">');
+      for (const [, id] of shipped.matchAll(/href="vintarov3:\/\/([\w-]+)"/g))
+        expect(routes.has(`/${id}`)).toBe(true);
+    }
+    expect(plantPictureJobs(content).map((j) => j.path)).toContain(plantsCardPicture('pests'));
   });
 });

@@ -374,7 +374,7 @@ export function createPlantsAppConfig(settings: BuildSettings): AppConfig {
   const drawerText: Partial<Record<TextRole, TextStyle>> = {};
   for (const role of TEXT_ROLES)
     drawerText[role] = drawerStyle(SIZES[role], role === 'subtitle1' ? 500 : 400);
-  drawerText.headline5 = style('Lato', 26, 900, 0xffffffff);
+  drawerText.headline5 = style('Lato', 26, 900, 0xff2f4858);
   const drawer: DrawerConfig = {
     entries: [
       new DrawerPageLink(dashboard, true, false),

@@ -1,15 +1,15 @@
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
 import { aboutPageOf } from '../../config/model.ts';
-import { openExternalUrl } from '../about/openExternalUrl.ts';
 import type { ActionContext, AppBarAction } from './AppBarAction.ts';
 import { BarIconButton } from '../common/BarIconButton.tsx';
 
 // Mail to the publisher of the About page, as its "Contact Developer" does; a failed launch is an
-// uncaught error there too, reported by error reporting.
+// uncaught error there too, reported by error reporting. The launcher comes with the tap, so it
+// stays out of the start-up script, as with About.
 const contact = ({ config }: ActionContext) => {
   const email = aboutPageOf(config.pages)?.developerEmail;
-  if (email) void openExternalUrl(email);
+  if (email) void import('../about/openExternalUrl.ts').then(({ openExternalUrl }) => openExternalUrl(email));
 };
 
 function ContactIconButton() {
