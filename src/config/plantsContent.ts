@@ -304,6 +304,7 @@ export function createPlantsAppConfig(settings: BuildSettings): AppConfig {
     developerPageUrl: settings.APP_DEVELOPER_PAGE_URL,
     developerDescription: settings.APP_DEVELOPER_DESCRIPTION,
     developerEmail: settings.APP_DEVELOPER_EMAIL,
+    privacyPolicyUrl: settings.APP_PRIVACY_POLICY_URL,
   });
 
   const pages: RouteEntry[] = [

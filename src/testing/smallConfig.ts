@@ -145,6 +145,7 @@ export function smallConfig(): AppConfig {
     developerPageUrl: 'https://example.org/dev',
     developerDescription: 'Makes apps.',
     developerEmail: 'dev@example.org',
+    privacyPolicyUrl: 'https://example.org/privacy',
   });
   const theme = makeTheme();
   return {
