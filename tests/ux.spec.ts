@@ -440,7 +440,9 @@ test.describe('accessibility scan (axe): no serious or critical violation', () =
   // Moderate findings are left: "region" asks that all content sit in landmarks, which the toolkit's
   // page structure (bar, body, banner) does not give; screen readers still reach everything.
   const serious = async (page: Page, include?: string) => {
-    let builder = new AxeBuilder({ page });
+    // The scan stays out of the content frame: its documents run no script there (the sandbox keeps
+    // them to themselves), so the scanner cannot run inside; they are scanned on their own below.
+    let builder = new AxeBuilder({ page }).exclude('iframe');
     if (include) builder = builder.include(include);
     const { violations } = await builder.analyze();
     return violations
