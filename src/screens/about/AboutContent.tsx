@@ -94,11 +94,13 @@ export function AboutContent({ page }: { page: AboutPageConfig }) {
       >
         Contact Developer
       </Link>
-      <Gap height={16} />
+      {/* Far enough below the contact link that their 48-px hit areas do not overlap. */}
+      <Gap height={32} />
       <Link
         component="button"
         type="button"
         underline="always"
+        className="hit-area"
         // Not awaited: as with the other links, a launch failure is reported as an uncaught error.
         onClick={() => void openPrivacy()}
         style={{ ...text('subtitle1'), textDecorationColor: onSurface }}
