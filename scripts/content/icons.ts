@@ -21,7 +21,6 @@ export const ICONS = {
   maskable512: { path: 'icons/icon-maskable-512.png', size: 512, maskable: true },
   // iOS rounds the corners itself and shows no transparency.
   appleTouch: { path: 'icons/apple-touch-icon.png', size: 180, maskable: true },
-  favicon: { path: 'icons/favicon-32.png', size: 32, maskable: false },
 } as const satisfies Record<string, IconJob>;
 
 /** The icon as an SVG document on a 512 grid, scaled to its size. */
