@@ -15,6 +15,15 @@ const topPage = (page: Page) => page.locator('section[data-top="true"]');
 const drawer = (page: Page) => page.locator('.MuiDrawer-paper');
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
+/**
+ * Opens the app and waits until it has taken over the start screen drawn at build time: before
+ * that, focus and keys land on markup the app has not adopted yet.
+ */
+async function start(page: Page, path = `/${NO_ADS}`) {
+  await page.goto(path);
+  await page.waitForFunction(() => !('__startScreenTaps' in window));
+}
+
 /** Starts with the rate prompt due, so that it shows over the start page. */
 async function startWithRatePrompt(page: Page) {
   await page.addInitScript(() => {
@@ -22,7 +31,7 @@ async function startWithRatePrompt(page: Page) {
     localStorage.setItem('CapacitorStorage.rateApp_launches', '5');
     localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
   });
-  await page.goto('/');
+  await start(page, '/');
   await expect(rateDialog(page)).toBeVisible();
 }
 
@@ -117,7 +126,7 @@ test.describe('the rate dialog wears the app theme', () => {
 });
 
 test('every screen renders its text in the faces the app ships', async ({ page }) => {
-  await page.goto(`/${NO_ADS}`);
+  await start(page);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   // The (demo) banner too.
   await expect(topPage(page).getByText('Anuncio de prueba · Test ad')).toBeVisible();
@@ -133,7 +142,7 @@ test.describe('focus follows the page', () => {
   test('a card opened with the keyboard gives focus to the page title; back returns it to the card', async ({
     page,
   }) => {
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     const card = topPage(page).getByRole('button', { name: 'Biceps', exact: true }).first();
     await card.focus();
     await page.keyboard.press('Enter');
@@ -147,7 +156,7 @@ test.describe('focus follows the page', () => {
   });
 
   test('from the title, Shift+Tab reaches back; Enter on it returns focus to the card', async ({ page }) => {
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await topPage(page).getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first().focus();
     await page.keyboard.press('Enter');
     await expect(topPage(page)).toHaveAttribute('data-route', MES_1);
@@ -164,7 +173,7 @@ test.describe('focus follows the page', () => {
   test('a page opened from the drawer takes focus on its title; the drawer opens and closes with the keyboard', async ({
     page,
   }) => {
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).focus();
     await page.keyboard.press('Enter');
     await expect(drawer(page).getByRole('button', { name: 'Biceps' })).toBeVisible();
@@ -194,21 +203,21 @@ test.describe('focus follows the page', () => {
     [
       'a card',
       async (page: Page) => {
-        await page.goto(`/${NO_ADS}`);
+        await start(page);
         return topPage(page).getByRole('button', { name: 'Biceps', exact: true }).first();
       },
     ],
     [
       'the menu button',
       async (page: Page) => {
-        await page.goto(`/${NO_ADS}`);
+        await start(page);
         return topPage(page).getByRole('button', { name: 'Open navigation menu' });
       },
     ],
     [
       'a drawer row',
       async (page: Page) => {
-        await page.goto(`/${NO_ADS}`);
+        await start(page);
         await openDrawer(page);
         return drawer(page).getByRole('button', { name: 'Pecho' });
       },
@@ -263,7 +272,7 @@ test.describe('the drawer', () => {
   test('its title stands 4.5:1 on the painted header, its rows are buttons without headings', async ({
     page,
   }) => {
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await openDrawer(page);
     const title = drawer(page).getByText('Rutinas', { exact: true });
     // The header picture has arrived and is painted.
@@ -337,7 +346,7 @@ async function smallHitAreas(page: Page): Promise<string[]> {
 
 test.describe('every control has a hit area of at least 48 × 48', () => {
   test('dashboard, drawer, content page, About and the rate dialog', async ({ page }) => {
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     expect(await smallHitAreas(page), 'dashboard').toEqual([]);
     await openDrawer(page);
@@ -376,7 +385,7 @@ test.describe('a part fetched after start that cannot be fetched', () => {
     await page.route('**/bundle/CustomPageScreen-*.js', (route) =>
       blocked ? route.abort() : route.continue(),
     );
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await topPage(page).getByRole('button', { name: 'Mes 1: Principiantes', exact: true }).first().click();
     await expect(topPage(page)).toHaveAttribute('data-route', MES_1);
     const alert = topPage(page).getByRole('alert');
@@ -413,7 +422,7 @@ test.describe('a part fetched after start that cannot be fetched', () => {
 
   test('the drawer list says so and offers a retry', async ({ page }) => {
     await page.route('**/bundle/DrawerContent-*.js', (route) => route.abort());
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer(page).getByRole('alert')).toContainText('No se ha podido cargar');
     await page.unroute('**/bundle/DrawerContent-*.js');
@@ -451,7 +460,7 @@ test.describe('accessibility scan (axe): no serious or critical violation', () =
   };
 
   test('dashboard, drawer, a content page and About', async ({ page }) => {
-    await page.goto(`/${NO_ADS}`);
+    await start(page);
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     expect(await serious(page), 'dashboard').toEqual([]);
     await openDrawer(page);
