@@ -441,8 +441,13 @@ test('no request of the app fails at start, the icon included', async ({ page, r
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await page.waitForLoadState('networkidle');
   expect(failed).toEqual([]);
-  const icon = (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '/favicon.ico';
-  expect((await request.get(icon)).status()).toBe(200);
+  // Every icon the page declares is there (the browser asks for /favicon.ico when none is declared).
+  const icons = await page
+    .locator('link[rel~="icon"]')
+    .evaluateAll((links) => links.map((l) => l.getAttribute('href')!));
+  for (const icon of icons.length ? icons : ['/favicon.ico']) {
+    expect((await request.get(icon)).status(), icon).toBe(200);
+  }
 });
 
 test.describe('accessibility scan (axe): no serious or critical violation', () => {
