@@ -423,6 +423,9 @@ test.describe('a part fetched after start that cannot be fetched', () => {
   test('the drawer list says so and offers a retry', async ({ page }) => {
     await page.route('**/bundle/DrawerContent-*.js', (route) => route.abort());
     await start(page);
+    // Opened once the start-up is over (banner shown): a drawer opened while the banner arrives has
+    // been seen to close again, which is not what this test is about.
+    await expect(topPage(page).getByText('Anuncio de prueba · Test ad')).toBeVisible();
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer(page).getByRole('alert')).toContainText('No se ha podido cargar');
     await page.unroute('**/bundle/DrawerContent-*.js');
