@@ -115,3 +115,24 @@ describe('holders owned by a view', () => {
     expect(holder.isClosed).toBe(true);
   });
 });
+
+describe('useHolderState', () => {
+  test('subscribes once per holder however often the view renders, and follows its states', async () => {
+    const holder = new CounterHolder();
+    let subscriptions = 0;
+    const subscribe = holder.subscribe.bind(holder);
+    holder.subscribe = (listener) => {
+      subscriptions++;
+      return subscribe(listener);
+    };
+    const View = ({ label }: { label: string }) => <span>{`${label}${useHolderState(holder).count}`}</span>;
+    const view = render(<View label="a" />);
+    for (const label of ['b', 'c', 'd']) view.rerender(<View label={label} />);
+    expect(subscriptions).toBe(1);
+    await act(async () => {
+      holder.send({ add: 2 });
+      await flush();
+    });
+    expect(view.container.textContent).toBe('d2');
+  });
+});

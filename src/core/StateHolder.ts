@@ -1,6 +1,6 @@
 // The app's state-holder convention: one immutable state, value equality, requests handled in order
 // after the sender has returned, closed with the view that provides it.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { valueEquals } from '../config/model.ts';
 
 export type StateListener<S> = (state: S) => void;
@@ -81,8 +81,10 @@ export abstract class StateHolder<S, R = never> {
 
 /** The holder's current state; the view re-renders when a new state is emitted. */
 export function useHolderState<S>(holder: Pick<StateHolder<S>, 'state' | 'subscribe'>): S {
-  const current = () => holder.state;
-  return useSyncExternalStore((onChange) => holder.subscribe(onChange), current, current);
+  // Stable per holder: a new subscribe function would make React subscribe again at every render.
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
+  const current = useCallback(() => holder.state, [holder]);
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /**
