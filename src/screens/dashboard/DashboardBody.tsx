@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useHolderState } from '../../core/StateHolder.ts';
 import type { DashboardPageConfig } from '../../config/model.ts';
@@ -32,7 +32,9 @@ export function DashboardBody({
 }: Props) {
   const config = useAppConfig();
   const sections = page.resolveSections(config);
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: state set from a ref callback is a synchronous update in the commit, which
+  // on hydration would render the whole dashboard a second time in one long task.
+  const scroller = useRef<HTMLDivElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const searchOpen = useHolderState(useSearchBarHolder()) instanceof SearchBarOpen;
   const expandedHeight = useHeaderHeight(page.appBarHeight, TOOLBAR_HEIGHT, searchOpen);
@@ -54,7 +56,7 @@ export function DashboardBody({
   return (
     <div ref={root} style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
       <div
-        ref={setScroller}
+        ref={scroller}
         data-scroll="dashboard"
         className="ios-scroll dashboard-scroll"
         style={{ position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' }}

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { DashboardPageConfig } from '../../config/model.ts';
 import { appBarElevation, TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
 import {
@@ -17,8 +17,8 @@ import { STATUS_BAR_INSET, TopBar } from '../frame/TopBar.tsx';
 
 interface Props {
   page: DashboardPageConfig;
-  /** The scroll view the header scrolls away with. */
-  scroller: HTMLElement | null;
+  /** The scroll view the header scrolls away with; the same element for the header's lifetime. */
+  scroller: RefObject<HTMLElement | null>;
   /** The header's expanded height now (it follows the search bar). */
   expandedHeight: number;
   searchBarOverlay?: ReactNode;
@@ -55,13 +55,14 @@ function useBar(page: DashboardPageConfig) {
 }
 
 /** A toolbar-high header in the scroll view, scrolling away with the content. */
-function ScrollingHeader({ page, scroller, expandedHeight, searchBarOverlay }: Props) {
+function ScrollingHeader({ page, scroller: scrollerRef, expandedHeight, searchBarOverlay }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
   const { raised, flat, leading, onLeading, actions } = useBar(page);
   const [elevated, setElevated] = useState(false);
 
   useEffect(() => {
+    const scroller = scrollerRef.current;
     if (!scroller) return;
     // Where the browser runs the fade off the scroll position itself (screens.css), it stays on the
     // compositor; script only follows the scroll for what that cannot do.
@@ -89,7 +90,7 @@ function ScrollingHeader({ page, scroller, expandedHeight, searchBarOverlay }: P
       scroller.removeEventListener('scroll', schedule);
       cancelAnimationFrame(frame);
     };
-  }, [scroller, expandedHeight, raised, flat]);
+  }, [scrollerRef, expandedHeight, raised, flat]);
 
   const fade = toolbarFadeRange(headerExtents(0, expandedHeight), 0);
   return (
@@ -119,7 +120,7 @@ const SNAP_MS = 300;
  * towards the top, and with snap it goes fully in or out once a scroll ends. Its height and place
  * are written on each scroll frame, without rendering.
  */
-function OverlayHeader({ page, scroller, expandedHeight, searchBarOverlay, onVisibleBottom }: Props) {
+function OverlayHeader({ page, scroller: scrollerRef, expandedHeight, searchBarOverlay, onVisibleBottom }: Props) {
   const ref = useRef<HTMLDivElement>(null);
   const insetProbe = useRef<HTMLDivElement>(null);
   const toolbar = useRef<HTMLDivElement>(null);
@@ -129,6 +130,7 @@ function OverlayHeader({ page, scroller, expandedHeight, searchBarOverlay, onVis
   const { appBarFloating: floating, appBarPinned: pinned, appBarSnap: snap } = page;
 
   useEffect(() => {
+    const scroller = scrollerRef.current;
     if (!scroller) return;
     let frame = 0;
     let snapFrame = 0;
@@ -196,7 +198,7 @@ function OverlayHeader({ page, scroller, expandedHeight, searchBarOverlay, onVis
       cancelAnimationFrame(frame);
       cancelAnimationFrame(snapFrame);
     };
-  }, [scroller, expandedHeight, floating, pinned, snap, onVisibleBottom]);
+  }, [scrollerRef, expandedHeight, floating, pinned, snap, onVisibleBottom]);
 
   return (
     <header
