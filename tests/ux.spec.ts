@@ -38,6 +38,8 @@ async function startWithRatePrompt(page: Page) {
 async function openDrawer(page: Page) {
   await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(drawer(page).getByRole('button', { name: 'Biceps' })).toBeVisible();
+  // Measured once the panel has slid in: mid-slide its rows sit partly off screen.
+  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
 }
 
 type Rgb = readonly [number, number, number];
