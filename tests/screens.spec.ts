@@ -251,6 +251,9 @@ test.describe('drawer', () => {
 
   test('a swipe from the left edge opens it', async ({ page }) => {
     await openDashboard(page);
+    // The edge's swipe area is the app's, not the build-time start screen's: it is there once the
+    // app has hydrated, which on a busy machine comes after the heading is on screen.
+    await expect(page.locator('.drawer-edge')).toBeAttached();
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {
