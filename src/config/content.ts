@@ -25,6 +25,8 @@ import {
   type PlacementConfig,
   type RouteEntry,
   SectionRef,
+  MATERIAL_TEXT_SIZES,
+  type TextRole,
   type TextStyle,
   type TextTheme,
   type ThemeConfig,
@@ -77,25 +79,9 @@ export const APP_COLOR_SCHEME: ColorScheme = {
   brightness: 'light',
 };
 
-const ROLE_SIZES = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  body1: 16,
-  body2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-} as const;
-
-function robotoTheme(color: number, sizes: Record<keyof typeof ROLE_SIZES, number>): TextTheme {
-  const theme: Partial<Record<keyof typeof ROLE_SIZES, TextStyle>> = {};
-  for (const role of Object.keys(sizes) as (keyof typeof ROLE_SIZES)[]) {
+function robotoTheme(color: number, sizes: Readonly<Record<TextRole, number>>): TextTheme {
+  const theme: Partial<Record<TextRole, TextStyle>> = {};
+  for (const role of Object.keys(sizes) as TextRole[]) {
     theme[role] = style('Roboto', sizes[role], 300, false, color);
   }
   return theme;
@@ -105,9 +91,9 @@ function makeTheme(derivations: number, cardShape = { radius: 5, color: 0xff1547
   const s = APP_COLOR_SCHEME;
   return {
     colorScheme: s,
-    textTheme: robotoTheme(s.onSurface, ROLE_SIZES),
-    primaryTextTheme: robotoTheme(s.onPrimary, ROLE_SIZES),
-    accentTextTheme: robotoTheme(s.onSecondary, ROLE_SIZES),
+    textTheme: robotoTheme(s.onSurface, MATERIAL_TEXT_SIZES),
+    primaryTextTheme: robotoTheme(s.onPrimary, MATERIAL_TEXT_SIZES),
+    accentTextTheme: robotoTheme(s.onSecondary, MATERIAL_TEXT_SIZES),
     iconTheme: { color: s.onSurface, opacity: 1, size: 20 },
     primaryIconTheme: { color: s.onPrimary, opacity: 1, size: 20 },
     cardShape,

@@ -25,6 +25,7 @@ import {
   type RouteEntry,
   SectionRef,
   TEXT_ROLES,
+  MATERIAL_TEXT_SIZES,
   type TextRole,
   type TextStyle,
   type TextTheme,
@@ -131,29 +132,13 @@ const materialIcon = (codePoint: number): IconRef => ({
   matchTextDirection: false,
 });
 
-const SIZES: Record<TextRole, number> = {
-  headline1: 96,
-  headline2: 60,
-  headline3: 48,
-  headline4: 34,
-  headline5: 24,
-  headline6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  body1: 16,
-  body2: 14,
-  caption: 12,
-  button: 14,
-  overline: 10,
-};
-
 /** Headlines in Lato Black, the rest in Roboto Medium and Regular. */
 function textTheme(color: number): TextTheme {
   const theme: Partial<Record<TextRole, TextStyle>> = {};
   for (const role of TEXT_ROLES) {
     theme[role] = role.startsWith('headline')
-      ? style('Lato', SIZES[role], 900, color)
-      : style('Roboto', SIZES[role], role.startsWith('subtitle') || role === 'button' ? 500 : 400, color);
+      ? style('Lato', MATERIAL_TEXT_SIZES[role], 900, color)
+      : style('Roboto', MATERIAL_TEXT_SIZES[role], role.startsWith('subtitle') || role === 'button' ? 500 : 400, color);
   }
   return theme;
 }
@@ -374,7 +359,7 @@ export function createPlantsAppConfig(settings: BuildSettings): AppConfig {
     style('Roboto', size, weight, SCHEME.onBackground);
   const drawerText: Partial<Record<TextRole, TextStyle>> = {};
   for (const role of TEXT_ROLES)
-    drawerText[role] = drawerStyle(SIZES[role], role === 'subtitle1' ? 500 : 400);
+    drawerText[role] = drawerStyle(MATERIAL_TEXT_SIZES[role], role === 'subtitle1' ? 500 : 400);
   drawerText.headline5 = style('Lato', 26, 900, 0xff2f4858);
   const drawer: DrawerConfig = {
     entries: [

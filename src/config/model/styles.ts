@@ -88,6 +88,23 @@ export const TEXT_ROLES = [
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 
+/** The material type scale: the font size of each text role, in logical pixels. */
+export const MATERIAL_TEXT_SIZES: Readonly<Record<TextRole, number>> = {
+  headline1: 96,
+  headline2: 60,
+  headline3: 48,
+  headline4: 34,
+  headline5: 24,
+  headline6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  caption: 12,
+  button: 14,
+  overline: 10,
+};
+
 /** Text styles by role; a role may be unset. */
 export type TextTheme = Readonly<Partial<Record<TextRole, TextStyle>>>;
 
