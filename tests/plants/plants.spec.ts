@@ -285,6 +285,9 @@ test.describe('two banner slots', () => {
     // A new pick on each build would choose the other slot half the time: six builds of each kind
     // keep it with a chance of 1 in 4096.
     for (let i = 0; i < 6; i++) {
+      // The header scrolls away with the content: back at the top, its menu button is in view.
+      await topPage(page).locator('[data-scroll="dashboard"]').evaluate((el) => el.scrollTo(0, 0));
+      await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeInViewport();
       await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
       await page.keyboard.press('Escape');
       await expect(topPage(page).getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
