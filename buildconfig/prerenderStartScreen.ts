@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { minify, type Plugin, runnerImport, transformWithOxc } from 'vite';
-import { EARLY_TAPS, START_SCREEN_ATTRIBUTE } from '../src/app/startScreenMarker.ts';
+import { EARLY_TAPS, PAGE_SHELL_ID_PREFIX, START_SCREEN_ATTRIBUTE } from '../src/app/startScreenMarker.ts';
 
 const HOLD_EARLY_TAPS = resolve(import.meta.dirname, '../src/app/holdEarlyTaps.ts');
 
@@ -11,7 +11,7 @@ const HOLD_EARLY_TAPS = resolve(import.meta.dirname, '../src/app/holdEarlyTaps.t
 export async function holdEarlyTapsScript(): Promise<string> {
   const { code } = await transformWithOxc(readFileSync(HOLD_EARLY_TAPS, 'utf8'), HOLD_EARLY_TAPS, { lang: 'ts' });
   const body = code.replace(/^export /gm, '');
-  const script = `(function(){${body}\nholdEarlyTaps(${JSON.stringify(EARLY_TAPS)});})();`;
+  const script = `(function(){${body}\nholdEarlyTaps(${JSON.stringify(EARLY_TAPS)},${JSON.stringify(PAGE_SHELL_ID_PREFIX)});})();`;
   return (await minify('holdEarlyTaps.js', script, { module: false })).code.trim();
 }
 
@@ -33,7 +33,7 @@ export function prerenderStartScreen(entry: string): Plugin {
         // Only the app's own page; the test harness page starts other configurations.
         if (!ctx.path.endsWith('/index.html')) return html;
         if (!html.includes(ROOT)) throw new Error(`index.html has no empty ${ROOT} for the start screen`);
-        const { module } = await runnerImport<{ renderStartScreen: () => { html: string; styles: string } }>(entry, {
+        const { module } = await runnerImport<{ renderStartScreen: () => { html: string; styles: string; shells: string } }>(entry, {
           configFile: false,
           root,
           logLevel: 'error',
@@ -49,11 +49,11 @@ export function prerenderStartScreen(entry: string): Plugin {
             },
           ],
         });
-        const { html: markup, styles } = module.renderStartScreen();
+        const { html: markup, styles, shells } = module.renderStartScreen();
         const holdTaps = await holdEarlyTapsScript();
         return html
-          .replace('</head>', `${styles}\n    <script>${holdTaps}</script>\n  </head>`)
-          .replace(ROOT, `<div id="root" ${START_SCREEN_ATTRIBUTE}="">${markup}</div>`);
+          .replace('</head>', () => `${styles}\n    <script>${holdTaps}</script>\n  </head>`)
+          .replace(ROOT, () => `<div id="root" ${START_SCREEN_ATTRIBUTE}="">${markup}</div>${shells}`);
       },
     },
   };

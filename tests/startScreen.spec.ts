@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 const DASHBOARD = '/dashboard_1618864673_1395adfc98';
 const BICEPS = '/custompage_1619132705_a8e905c81f';
+const TRICEPS = '/custompage_1619376309_360cba01e7';
 
 test.describe('the start screen in index.html', () => {
   test('shows the dashboard before any script runs', async ({ browser }) => {
@@ -68,12 +69,114 @@ test.describe('the start screen in index.html', () => {
     // The app's script is being held: the app cannot have started.
     await expect.poll(() => scriptAsked).toBe(true);
     await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
-    // Whatever the tap did on its own (a link followed, a page drawn) shows by the next frame.
+    // Whatever the tap did on its own (a link followed, a page pushed) shows by the next frame.
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
     expect(new URL(page.url()).pathname).toBe('/');
     release();
-    await expect(page.locator('section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
-    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    // The app's own pages (the page shell drawn meanwhile is outside the app's root).
+    await expect(page.locator('#root section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
+  });
+
+  test.describe('a card tapped before the app has started', () => {
+    const shell = (page: Page) => page.locator('body > .nav-root');
+    const appPages = (page: Page) => page.locator('#root section[data-route]');
+
+    /** Holds back the app's script (and, if asked, the content page's chunk) until released. */
+    async function holdScripts(page: Page, pattern: RegExp) {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let asked = false;
+      await page.route(pattern, async (route) => {
+        asked = true;
+        await held;
+        await route.continue();
+      });
+      return { release, asked: () => asked };
+    }
+
+    /** Where the page's bar, title, back arrow and body are, and their colours, once still. */
+    async function layoutOf(section: Locator) {
+      await section.evaluate((s) => Promise.allSettled(s.getAnimations({ subtree: true }).map((a) => a.finished)));
+      return section.evaluate((s) => {
+        const box = (e: Element | null) => {
+          if (!e) return null;
+          const r = e.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height].map(Math.round);
+        };
+        const look = (e: Element | null) => {
+          if (!e) return null;
+          const c = getComputedStyle(e);
+          return [c.backgroundColor, c.backgroundImage, c.color, c.fontFamily, c.fontSize, c.fontStyle];
+        };
+        const bar = s.querySelector('header');
+        const title = s.querySelector('h1');
+        const back = s.querySelector('button[aria-label="Back"]');
+        const body = s.querySelector('[data-layer="body"] > div');
+        const frame = s.querySelector('[data-page-shell]');
+        return {
+          // The body's height is left out: the banner's place below it comes once the ads have started.
+          boxes: [bar, title, back, body].map(box).map((b, i) => (i === 3 ? b?.slice(0, 3) : b)),
+          looks: [frame, bar, title, back, body].map(look),
+          title: title?.textContent,
+        };
+      });
+    }
+
+    test('shows its page at once, which the page of the app then replaces without a trace', async ({ page }) => {
+      const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
+      // The content page's screen too, so that the app's page stays in its first frame to be compared.
+      const screen = await holdScripts(page, /\/bundle\/CustomPageScreen-[\w-]+\.js$/);
+      await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
+      await expect.poll(main.asked).toBe(true);
+      await page.getByRole('button', { name: 'Biceps', exact: true }).first().tap();
+      // Drawn by the tap itself, not later: it is there as soon as the tap has been handled.
+      expect(await page.evaluate(() => document.querySelector('body > .nav-root section[data-top="true"]')?.getAttribute('data-route'))).toBe(BICEPS);
+      const top = page.locator('section[data-top="true"]');
+      await expect(top).toHaveCount(1);
+      await expect(top.getByRole('heading', { name: 'Biceps' })).toBeVisible();
+      await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(appPages(page)).toHaveCount(1);
+      const drawn = await layoutOf(top);
+      await page.screenshot({ path: test.info().outputPath('shell.png') });
+
+      main.release();
+      await expect(appPages(page)).toHaveCount(2);
+      await expect(page.locator('#root section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
+      await expect(shell(page)).toHaveCount(0);
+      await expect(page.locator('section[data-top="true"]')).toHaveCount(1);
+      expect(await layoutOf(page.locator('#root section[data-top="true"]'))).toEqual(drawn);
+      await page.screenshot({ path: test.info().outputPath('page.png') });
+
+      screen.release();
+      await expect(page.locator('#root section[data-top="true"] iframe')).toHaveCount(1);
+      // The app's page is the one the user uses: its back arrow returns to the dashboard.
+      await page.locator('#root section[data-top="true"]').getByRole('button', { name: 'Back' }).tap();
+      await expect(page.locator('section[data-top="true"]')).toHaveAttribute('data-route', DASHBOARD);
+      await expect(appPages(page)).toHaveCount(1);
+    });
+
+    test('its back arrow, before the app runs, returns to the dashboard and the app then opens nothing', async ({ page }) => {
+      const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
+      await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
+      await expect.poll(main.asked).toBe(true);
+      await page.getByRole('button', { name: 'Biceps', exact: true }).first().tap();
+      const top = page.locator('section[data-top="true"]');
+      await expect(top).toHaveAttribute('data-route', BICEPS);
+      await top.getByRole('button', { name: 'Back' }).tap();
+      await expect(shell(page)).toHaveCount(0);
+      await expect(top).toHaveAttribute('data-route', DASHBOARD);
+      await expect(top.getByRole('button', { name: 'Biceps', exact: true })).toBeVisible();
+
+      main.release();
+      await page.waitForFunction(() => !('__startScreenTaps' in window));
+      // A replayed tap would have pushed its page before the app handles this one.
+      await page.getByRole('button', { name: 'Triceps', exact: true }).first().tap();
+      await expect(top).toHaveAttribute('data-route', TRICEPS);
+      await expect(appPages(page)).toHaveCount(2);
+      await expect(page.locator(`section[data-route="${BICEPS}"]`)).toHaveCount(0);
+    });
   });
 });
+

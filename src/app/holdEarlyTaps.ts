@@ -6,19 +6,69 @@ export interface EarlyTaps {
   /** The target of the latest tap held back. */
   held: Element[];
   hold: (event: Event) => void;
+  /**
+   * The page shell drawn for the tap held: the first frame of the page the tapped control opens,
+   * laid over the start screen until the app shows the page itself.
+   */
+  shell: HTMLElement | null;
+  /** The start screen's page while the shell covers it, marked as not the top page meanwhile. */
+  covered: Element | null;
 }
 
-/** Starts holding taps back; the held taps wait on `window[key]`. */
-export function holdEarlyTaps(key: string): void {
+/**
+ * Starts holding taps back; the held taps wait on `window[key]`. A tapped control that opens a
+ * page (`data-opens`) whose shell the build wrote (a template with the id `shellIdPrefix` + route)
+ * shows that shell at once, so the user sees the page asked for rather than nothing.
+ */
+export function holdEarlyTaps(key: string, shellIdPrefix: string): void {
   const taps: EarlyTaps = {
     held: [],
+    shell: null,
+    covered: null,
     hold(event) {
       if (!event.isTrusted) return;
       event.preventDefault();
       event.stopPropagation();
-      taps.held = [event.target as Element];
+      const target = event.target as Element;
+      const shell = taps.shell;
+      if (shell?.contains(target)) {
+        // The page itself is not there yet: only its back arrow does something, leaving it and
+        // dropping the tap that asked for it.
+        if (target.closest('[data-shell-back]')) {
+          shell.remove();
+          uncover(taps);
+          taps.shell = null;
+          taps.held = [];
+        }
+        return;
+      }
+      taps.held = [target];
+      const route = target.closest('[data-opens]')?.getAttribute('data-opens');
+      const template = route == null ? null : document.getElementById(shellIdPrefix + route);
+      const drawn = template instanceof HTMLTemplateElement ? template.content.firstElementChild : null;
+      if (!(drawn instanceof HTMLElement)) return;
+      const next = drawn.cloneNode(true) as HTMLElement;
+      const root = document.getElementById('root');
+      // Before the app's root, so that it is the first page in the document while it shows; the
+      // one top page, as the navigator would have it, over a start screen nothing reaches.
+      document.body.insertBefore(next, root);
+      shell?.remove();
+      taps.shell = next;
+      if (!taps.covered && root) {
+        taps.covered = root.querySelector('section[data-top="true"]');
+        taps.covered?.setAttribute('data-top', 'false');
+        root.inert = true;
+      }
     },
   };
   (window as unknown as Record<string, EarlyTaps>)[key] = taps;
   addEventListener('click', taps.hold, true);
+}
+
+/** Gives the start screen back its place as the top page (the app's markup must be as built). */
+export function uncover(taps: EarlyTaps): void {
+  taps.covered?.setAttribute('data-top', 'true');
+  taps.covered = null;
+  const root = document.getElementById('root');
+  if (root) root.inert = false;
 }

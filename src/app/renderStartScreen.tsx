@@ -2,33 +2,71 @@
 // then hydrates that markup instead of building the page again.
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
+import type { ReactNode } from 'react';
 import { renderToString } from 'react-dom/server';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
+import { AppConfigProvider } from '../core/AppConfigContext.tsx';
+import { DetachedPage } from '../core/navigation/Navigator.tsx';
+import { ServicesProvider } from '../core/services.tsx';
 import { runtimeOf } from '../platform/runtime.ts';
+import { BACK_LABEL } from '../screens/frame/TopBar.tsx';
+import { AppThemeProvider } from '../screens/theme/AppThemeProvider.tsx';
+import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { AppRoot } from './AppRoot.tsx';
+import { SCREENS } from './screens.tsx';
 import { createServices } from './services.ts';
+import { PAGE_SHELL_ID_PREFIX } from './startScreenMarker.ts';
 
 export interface StartScreenSnapshot {
   /** The markup inside the app's root element. */
   readonly html: string;
   /** One style element with every rule the markup uses, in the form the client cache adopts. */
   readonly styles: string;
+  /**
+   * One template per page a control of the start screen opens (`data-opens`): the page's first
+   * frame, drawn by the inline early-tap script the moment such a control is tapped before the
+   * app runs (holdEarlyTaps.ts).
+   */
+  readonly shells: string;
 }
+
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', '#x27': "'", '#39': "'", lt: '<', gt: '>' };
+const unescapeAttribute = (text: string) => text.replace(/&(amp|quot|#x27|#39|lt|gt);/g, (_, name: string) => ENTITIES[name]!);
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 export function renderStartScreen(config: AppConfig = appConfig()): StartScreenSnapshot {
   // The key of MUI's default cache: the browser's cache takes these rules over as already inserted.
   const cache = createCache({ key: 'css' });
   // Compat mode keeps the rules in the cache instead of writing style elements into the markup.
   cache.compat = true;
-  const html = renderToString(
-    <CacheProvider value={cache}>
-      <AppRoot config={config} services={createServices(runtimeOf('web'))} />
-    </CacheProvider>,
-  );
-  // A boundary left to the client (a part that suspended or threw here) would be rendered again at
-  // start and reported as a recoverable error, so it fails the build instead.
-  if (/<!--\$[!?]-->/.test(html)) throw new Error('The start screen did not render completely at build time');
+  const services = createServices(runtimeOf('web'));
+  const render = (node: ReactNode) => {
+    const html = renderToString(<CacheProvider value={cache}>{node}</CacheProvider>);
+    // A boundary left to the client (a part that suspended or threw here) would be rendered again
+    // at start and reported as a recoverable error, so it fails the build instead.
+    if (/<!--\$[!?]-->/.test(html)) throw new Error('The start screen did not render completely at build time');
+    return html;
+  };
+  const html = render(<AppRoot config={config} services={services} />);
+  const routes = new Set([...html.matchAll(/ data-opens="([^"]*)"/g)].map((m) => unescapeAttribute(m[1]!)));
+  let shells = '';
+  for (const route of routes) {
+    // The first page with the route is the one the app opens.
+    const entry = config.pages.find((e) => e.page.route === route);
+    if (!entry) continue;
+    // What the navigator shows first for the route: a screen that is fetched later shows its frame.
+    const page = render(
+      <AppConfigProvider config={config}>
+        <ServicesProvider services={services}>
+          <AppThemeProvider theme={muiThemeOf(config.theme)}>
+            <DetachedPage route={route}>{entry.buildScreen(config, SCREENS)}</DetachedPage>
+          </AppThemeProvider>
+        </ServicesProvider>
+      </AppConfigProvider>,
+    ).replace(`aria-label="${BACK_LABEL}"`, '$& data-shell-back=""');
+    shells += `<template id="${escapeAttribute(PAGE_SHELL_ID_PREFIX + route)}">${page}</template>`;
+  }
   const names: string[] = [];
   let rules = '';
   for (const [name, value] of Object.entries(cache.inserted)) {
@@ -37,5 +75,5 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
     rules += value;
   }
   const styles = names.length ? `<style data-emotion="css ${names.join(' ')}">${rules}</style>` : '';
-  return { html, styles };
+  return { html, styles, shells };
 }

@@ -340,3 +340,31 @@ function RouteErrorView({ error }: { error: Error }) {
     </div>
   );
 }
+
+const DETACHED: NavigatorHandle = {
+  push() {},
+  pop() {},
+  popThenPush() {},
+  canPop: () => true,
+  stack: () => [],
+  showDialog: () => Promise.resolve(undefined),
+};
+
+/**
+ * A page drawn outside the navigator, as the navigator draws a freshly pushed one (same classes,
+ * so the same place and rise), reading as pushed over another page: the page shell the build
+ * writes for a tap made before the app runs. Its controls do nothing.
+ */
+export function DetachedPage({ route, children }: { route: string; children: ReactNode }) {
+  return (
+    <NavigatorContext.Provider value={DETACHED}>
+      <BackHandlersContext.Provider value={new BackHandlers()}>
+        <div className="nav-root" style={{ ...PAGE_TRANSITION_STYLE, zIndex: 1 } as CSSProperties}>
+          <section className="nav-page nav-page-enter" data-route={route} data-top="true">
+            {children}
+          </section>
+        </div>
+      </BackHandlersContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}

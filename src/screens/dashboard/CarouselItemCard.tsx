@@ -52,6 +52,8 @@ export function CarouselItemCard({
         type="button"
         aria-label={item.title}
         className="carousel-card"
+        // The page it opens, for the page shell drawn when it is tapped before the app runs.
+        data-opens={item.targetPage.route}
         {...pressHandlers(() => coordinator.pushPage(navigator, item.targetPage))}
         // Per-card values inline, so every card shares one static style class.
         style={

@@ -10,6 +10,8 @@ import { TEXT_ROLES } from '../../config/model.ts';
 import { safeAreaInset } from '../../platform/safeArea.ts';
 
 export const STATUS_BAR_INSET = safeAreaInset('top');
+/** The back control's label: the toolkit's English word. */
+export const BACK_LABEL = 'Back';
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 
@@ -83,7 +85,7 @@ export function TopBar({
         {leading !== 'none' ? (
           <div style={{ width: LEADING_WIDTH, flex: 'none', display: 'flex', justifyContent: 'center' }}>
             <BarIconButton
-              label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              label={leading === 'drawer' ? 'Open navigation menu' : BACK_LABEL}
               icon={leading === 'drawer' ? 'menu' : 'back'}
               size={leadingSize}
               onPress={onLeading}
