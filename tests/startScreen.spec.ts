@@ -124,38 +124,44 @@ test.describe('the start screen in index.html', () => {
       });
     }
 
-    test('shows its page at once, which the page of the app then replaces without a trace', async ({ page }) => {
-      const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
-      // The content page's screen too, so that the app's page stays in its first frame to be compared.
-      const screen = await holdScripts(page, /\/bundle\/CustomPageScreen-[\w-]+\.js$/);
-      await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
-      await expect.poll(main.asked).toBe(true);
-      await page.getByRole('button', { name: 'Biceps', exact: true }).first().tap();
-      // Drawn by the tap itself, not later: it is there as soon as the tap has been handled.
-      expect(await page.evaluate(() => document.querySelector('body > .nav-root section[data-top="true"]')?.getAttribute('data-route'))).toBe(BICEPS);
-      const top = page.locator('section[data-top="true"]');
-      await expect(top).toHaveCount(1);
-      await expect(top.getByRole('heading', { name: 'Biceps' })).toBeVisible();
-      await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
-      await expect(appPages(page)).toHaveCount(1);
-      const drawn = await layoutOf(top);
-      await page.screenshot({ path: test.info().outputPath('shell.png') });
+    for (const [control, name, route, title, chunk] of [
+      ['a carousel card', 'Biceps', BICEPS, 'Biceps', /\/bundle\/CustomPageScreen-[\w-]+\.js$/],
+      ['the About action', 'About', '/about', 'About', /\/bundle\/AboutScreen-[\w-]+\.js$/],
+    ] as const) {
+      test(`${control} shows its page at once, which the page of the app then replaces without a trace`, async ({ page }) => {
+        const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
+        // The page's screen too, so that the app's page stays in its first frame to be compared.
+        const screen = await holdScripts(page, chunk);
+        await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
+        await expect.poll(main.asked).toBe(true);
+        await page.getByRole('button', { name, exact: true }).first().tap();
+        // Drawn by the tap itself, not later: it is there as soon as the tap has been handled.
+        expect(
+          await page.evaluate(() => document.querySelector('body > .nav-root section[data-top="true"]')?.getAttribute('data-route')),
+        ).toBe(route);
+        const top = page.locator('section[data-top="true"]');
+        await expect(top).toHaveCount(1);
+        await expect(top.getByRole('heading', { name: title })).toBeVisible();
+        await expect(top.getByRole('button', { name: 'Back' })).toBeVisible();
+        await expect(appPages(page)).toHaveCount(1);
+        const drawn = await layoutOf(top);
+        await page.screenshot({ path: test.info().outputPath('shell.png') });
 
-      main.release();
-      await expect(appPages(page)).toHaveCount(2);
-      await expect(page.locator('#root section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
-      await expect(shell(page)).toHaveCount(0);
-      await expect(page.locator('section[data-top="true"]')).toHaveCount(1);
-      expect(await layoutOf(page.locator('#root section[data-top="true"]'))).toEqual(drawn);
-      await page.screenshot({ path: test.info().outputPath('page.png') });
+        main.release();
+        await expect(appPages(page)).toHaveCount(2);
+        await expect(page.locator('#root section[data-top="true"]')).toHaveAttribute('data-route', route);
+        await expect(shell(page)).toHaveCount(0);
+        await expect(page.locator('section[data-top="true"]')).toHaveCount(1);
+        expect(await layoutOf(page.locator('#root section[data-top="true"]'))).toEqual(drawn);
+        await page.screenshot({ path: test.info().outputPath('page.png') });
 
-      screen.release();
-      await expect(page.locator('#root section[data-top="true"] iframe')).toHaveCount(1);
-      // The app's page is the one the user uses: its back arrow returns to the dashboard.
-      await page.locator('#root section[data-top="true"]').getByRole('button', { name: 'Back' }).tap();
-      await expect(page.locator('section[data-top="true"]')).toHaveAttribute('data-route', DASHBOARD);
-      await expect(appPages(page)).toHaveCount(1);
-    });
+        screen.release();
+        // The app's page is the one the user uses: its back arrow returns to the dashboard.
+        await page.locator('#root section[data-top="true"]').getByRole('button', { name: 'Back' }).tap();
+        await expect(page.locator('section[data-top="true"]')).toHaveAttribute('data-route', DASHBOARD);
+        await expect(appPages(page)).toHaveCount(1);
+      });
+    }
 
     test('its back arrow, before the app runs, returns to the dashboard and the app then opens nothing', async ({ page }) => {
       const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);

@@ -16,8 +16,11 @@ export function replayEarlyTaps(root: HTMLElement | null = document.getElementBy
   const handOver = early.shell && root ? handOverShell(early.shell, root) : null;
   let replayed = false;
   for (const target of early.held) {
-    if (!target.isConnected || !(target instanceof HTMLElement)) continue;
-    target.click();
+    // A tap on an icon lands on its SVG, which has no click(): its HTML element takes the tap.
+    let element: Element | null = target;
+    while (element && !(element instanceof HTMLElement)) element = element.parentElement;
+    if (!element?.isConnected) continue;
+    element.click();
     replayed = true;
   }
   if (!replayed) handOver?.();

@@ -13,7 +13,15 @@ const openAbout = ({ navigator, config }: ActionContext) => {
 function AboutIconButton() {
   const navigator = useNavigator();
   const config = useAppConfig();
-  return <BarIconButton label="About" icon="info" wide onPress={() => openAbout({ navigator, config })} />;
+  return (
+    <BarIconButton
+      label="About"
+      icon="info"
+      wide
+      opens={aboutPageOf(config.pages)?.route}
+      onPress={() => openAbout({ navigator, config })}
+    />
+  );
 }
 
 export const AboutAction: AppBarAction = {

@@ -23,13 +23,15 @@ interface Props {
   wide?: boolean;
   /** Extra attributes for a button that opens a popup. */
   popup?: { expanded: boolean };
+  /** The route of the page it opens, for the page shell drawn when it is tapped before the app runs. */
+  opens?: string;
 }
 
 /**
  * A round icon button of the top bar, styled by static classes: pages are pushed with their bar, and
  * a bar of plain elements renders in a fraction of the time of styled components.
  */
-export function BarIconButton({ label, icon, onPress, size = 24, wide = false, popup }: Props) {
+export function BarIconButton({ label, icon, onPress, size = 24, wide = false, popup, opens }: Props) {
   return (
     <button
       type="button"
@@ -39,6 +41,7 @@ export function BarIconButton({ label, icon, onPress, size = 24, wide = false, p
       lang="en"
       aria-haspopup={popup ? 'menu' : undefined}
       aria-expanded={popup?.expanded}
+      data-opens={opens}
       {...pressHandlers(onPress)}
     >
       <svg
