@@ -2,9 +2,11 @@
 // starts passed to the screen first and failed loads reported to it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from './assetUrl.ts';
+import { preloadDocumentAt } from './preloadDocument.ts';
 import { hasReadyFrame, keepFrameReady, takeReadyFrame } from './readyFrame.ts';
 import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
-import { SCRIPT_FREE_SANDBOX, WebViewFrame } from './WebViewFrame.ts';
+import { SCRIPT_FREE_SANDBOX } from './frameSandbox.ts';
+import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
 
 const documentUrlOf = (path: string) => new URL(assetUrl(path), location.href).href;
@@ -97,9 +99,12 @@ export function WebView({
   useLayoutEffect(() => {
     const host = hostRef.current;
     if (!host || !showingFrame) return;
-    let frame = takeReadyFrame(host);
-    if (frame) keepWebViewFrameReady(2000);
-    else {
+    const taken = takeReadyFrame(host);
+    let frame: HTMLIFrameElement;
+    if (taken) {
+      frame = taken.frame;
+      keepWebViewFrameReady(2000);
+    } else {
       frame = document.createElement('iframe');
       setUpFrame(frame);
       host.append(frame);
@@ -113,12 +118,15 @@ export function WebView({
         onLoadError: (url, code, text) => handlers.current.onLoadError(controller, url, code, text),
         onHistoryEntry: () => handlers.current.onHistoryEntry?.(),
         onRefusedLink: (url) => handlers.current.onRefusedLink?.(url),
+        // A link to another of the app's documents most likely opens a page with it.
+        onLinkPressStart: preloadDocumentAt,
       },
       isScriptFreeDocument,
     );
     viewRef.current = view;
     documentUrl.current ??= initialUrl;
-    view.load(documentUrl.current);
+    if (taken?.preloaded === documentUrl.current) view.adopt(documentUrl.current);
+    else view.load(documentUrl.current);
     return () => {
       view.dispose();
       viewRef.current = null;

@@ -18,6 +18,7 @@
 // frame. Only a posted form or a page the app cannot see into adds entries; `onHistoryEntry`
 // reports that so the guard can be put back on top.
 import { type BridgeMessage, appMessage, bridgeMessage } from './documentBridge.ts';
+import { sandboxForDocument } from './frameSandbox.ts';
 import {
   ERROR_HOST_UNREACHABLE,
   ERROR_OFFLINE,
@@ -32,12 +33,9 @@ export interface WebViewFrameHooks {
   onHistoryEntry(): void;
   /** A link of a scheme that never loads in the frame was refused. */
   onRefusedLink(url: string): void;
+  /** A pointer went down on a link to this address: it may be followed in a moment. */
+  onLinkPressStart?(url: string): void;
 }
-
-/** Sandbox of the app's documents without script: the app may look in, nothing runs. */
-export const SCRIPT_FREE_SANDBOX = 'allow-same-origin allow-forms';
-/** Sandbox of every other document: scripts run in an opaque origin of their own. */
-export const OPAQUE_SANDBOX = 'allow-scripts allow-forms';
 
 // Schemes the frame loads itself; anything else (mailto:, tel:, the app's scheme, file:) it cannot.
 const FRAME_SCHEMES = new Set(['http:', 'https:', 'about:']);
@@ -53,16 +51,6 @@ const protocolOf = (url: string): string => {
 };
 
 export const frameCanLoad = (url: string): boolean => FRAME_SCHEMES.has(protocolOf(url));
-
-/** The sandbox a document at this address is shown with. */
-export function sandboxForDocument(url: string, isScriptFree: (url: URL) => boolean): string {
-  try {
-    const parsed = new URL(url, location.href);
-    return parsed.origin === location.origin && isScriptFree(parsed) ? SCRIPT_FREE_SANDBOX : OPAQUE_SANDBOX;
-  } catch {
-    return OPAQUE_SANDBOX;
-  }
-}
 
 const isAppOrigin = (url: string | null): boolean => {
   try {
@@ -119,6 +107,20 @@ export class WebViewFrame {
       this.probe(url, load);
     }
     this.carryOut(url, () => win.location.replace(url));
+  }
+
+  /**
+   * Takes over a navigation to one of the app's documents that the frame began before this view had
+   * it (a document preloaded on a press): it counts as one this view carried out.
+   */
+  adopt(url: string): void {
+    if (this.disposed) return;
+    ++this.loads;
+    this.lastLoaded = url;
+    this.carryOut(url, () => {});
+    // Its load may have ended before this view listened for it.
+    const doc = this.sameOriginDocument();
+    if (doc?.URL === url && doc.readyState === 'complete') this.onLoad();
   }
 
   /**
@@ -189,6 +191,7 @@ export class WebViewFrame {
     if (!win || this.attached.has(doc)) return;
     this.attached.add(doc);
     win.addEventListener('click', this.onClick, true);
+    win.addEventListener('pointerdown', this.onPointerDown, true);
     if ('navigation' in win && win.navigation) {
       win.navigation.addEventListener('navigate', this.onNavigate);
     } else {
@@ -341,6 +344,12 @@ export class WebViewFrame {
     if (hasNavigationApi && frameCanLoad(url) && !elsewhere) return;
     event.preventDefault();
     this.ask(url, () => this.go(url));
+  };
+
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (!event.isPrimary || event.button !== 0 || !this.hooks.onLinkPressStart) return;
+    const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    if (link && !link.hasAttribute('download')) this.hooks.onLinkPressStart(link.href);
   };
 
   private readonly onSubmit = (event: SubmitEvent) => {

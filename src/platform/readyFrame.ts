@@ -3,13 +3,36 @@
 // idle and moved into the page with moveBefore() (which keeps a frame's document, where a plain
 // insert would start it anew) lets the page start loading its document in the same frame as it
 // first appears. Where moveBefore() is missing, each web view makes its own frame as before.
+//
+// A press on something that opens a content page can start that page's document in the ready frame
+// before the page exists (`preloadInReadyFrame`): the document then loads while the page is being
+// built rather than after it, and the page takes the frame with the document well on its way.
+
+import { warmUpFrame } from './warmUpFrame.ts';
 
 /** Applies the web view's fixed attributes (sandbox, permissions, style) to a new frame. */
 export type FrameSetup = (frame: HTMLIFrameElement) => void;
 
 let holder: HTMLElement | null = null;
 let ready: HTMLIFrameElement | null = null;
+/** The document the ready frame was sent to ahead of its page; null while it holds its empty one. */
+let readyUrl: string | null = null;
 let scheduled = false;
+/** A document to lay out once in the first ready frame, to warm the web view up; see warmUpFrame. */
+let warmUpUrl: string | null = null;
+let warmedUp = false;
+
+function warmUp(frame: HTMLIFrameElement): void {
+  if (warmedUp || warmUpUrl === null) return;
+  warmedUp = true;
+  void warmUpFrame(frame, warmUpUrl, () => ready === frame && readyUrl === null);
+}
+
+/** Lays out the document at `url` in the ready frame once, when idle, so that the first page is quick. */
+export function warmUpReadyFrameWith(url: string): void {
+  warmUpUrl = url;
+  if (ready && readyUrl === null) warmUp(ready);
+}
 
 const canMove = () => typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
 
@@ -35,6 +58,8 @@ export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
     frame.tabIndex = -1;
     holder.append(frame);
     ready = frame;
+    readyUrl = null;
+    warmUp(frame);
   };
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
@@ -46,12 +71,34 @@ export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
 
 export const hasReadyFrame = (): boolean => ready !== null;
 
+/**
+ * Sends the ready frame to `url` (with the sandbox that document is shown with), unless it is on its
+ * way there already; nothing happens when no frame is ready. The navigation replaces the frame's
+ * current entry, as every navigation the web view makes does, so the history does not grow.
+ */
+export function preloadInReadyFrame(url: string, sandbox: string): void {
+  const frame = ready;
+  const win = frame?.contentWindow;
+  if (!frame || !win || readyUrl === url) return;
+  frame.setAttribute('sandbox', sandbox);
+  readyUrl = url;
+  win.location.replace(url);
+}
+
+export interface TakenFrame {
+  readonly frame: HTMLIFrameElement;
+  /** The document the frame was sent to ahead of time, or null for its empty first document. */
+  readonly preloaded: string | null;
+}
+
 /** Moves the ready frame to the end of `host` and returns it; null when none is ready. */
-export function takeReadyFrame(host: Element): HTMLIFrameElement | null {
+export function takeReadyFrame(host: Element): TakenFrame | null {
   const frame = ready;
   if (!frame || !canMove()) return null;
+  const preloaded = readyUrl;
   ready = null;
+  readyUrl = null;
   (host as Element & { moveBefore(node: Node, child: Node | null): void }).moveBefore(frame, null);
   frame.removeAttribute('tabindex');
-  return frame;
+  return { frame, preloaded };
 }

@@ -105,15 +105,21 @@ export interface PressHandlers {
   onClick(event: { currentTarget: HTMLElement }): void;
 }
 
-/** The handlers of a tap target that runs `onPress`: spread them onto the control. */
-export function pressHandlers(onPress: (control: HTMLElement) => void): PressHandlers {
+/**
+ * The handlers of a tap target that runs `onPress`: spread them onto the control. `onPressStart`
+ * runs as a press may be starting (a pointer goes down on the control), ahead of `onPress`, for
+ * work that makes the press's outcome quicker; the press may still turn into a scroll.
+ */
+export function pressHandlers(onPress: (control: HTMLElement) => void, onPressStart?: () => void): PressHandlers {
   return {
     onPointerDown(event) {
       pressFeedback.onPointerDown(event);
       const el = event.currentTarget;
-      if (event.pointerType === 'touch' && event.isPrimary && msSinceScroll() > MOVING_CONTENT_MS) {
+      const stopsContent = msSinceScroll() <= MOVING_CONTENT_MS;
+      if (event.pointerType === 'touch' && event.isPrimary && !stopsContent) {
         fingers.set(el, { x: event.clientX, y: event.clientY, at: event.timeStamp, tapped: false });
       } else fingers.delete(el);
+      if (event.button === 0 && event.isPrimary && !stopsContent) onPressStart?.();
     },
     onPointerUp(event) {
       pressFeedback.onPointerUp(event);

@@ -8,6 +8,7 @@ import { textStyleCss } from '../theme/textStyleCss.ts';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useRef } from 'react';
 import { pressHandlers } from '../common/pressFeedback.ts';
+import { preloadPage } from '../customPage/preloadPage.ts';
 import { useDeferredPicture } from '../common/useDeferredPicture.ts';
 
 const LABEL_MIN_HEIGHT = 67;
@@ -54,7 +55,10 @@ export function CarouselItemCard({
         className="carousel-card"
         // The page it opens, for the page shell drawn when it is tapped before the app runs.
         data-opens={item.targetPage.route}
-        {...pressHandlers(() => coordinator.pushPage(navigator, item.targetPage))}
+        {...pressHandlers(
+          () => coordinator.pushPage(navigator, item.targetPage),
+          () => preloadPage(item.targetPage),
+        )}
         // Per-card values inline, so every card shares one static style class.
         style={
           {

@@ -14,6 +14,7 @@ import { ConfigIcon } from '../theme/ConfigIcon.tsx';
 import { cssColor } from '../theme/cssColor.ts';
 import type { DrawerTheme } from './drawerTheme.ts';
 import { pressHandlers } from '../common/pressFeedback.ts';
+import { preloadPage } from '../customPage/preloadPage.ts';
 import { textStyleCss } from '../theme/textStyleCss.ts';
 import { safeAreaInset } from '../../platform/safeArea.ts';
 
@@ -147,6 +148,7 @@ function DrawerEntryView({
       iconSize={theme.iconTheme.size}
       icon={<ConfigIcon icon={entry.page.icon} style={theme.iconTheme} />}
       onClick={() => onLink(entry.page)}
+      onPressStart={() => preloadPage(entry.page)}
     />
   );
 }
@@ -156,12 +158,14 @@ function DrawerRow({
   icon,
   iconSize,
   onClick,
+  onPressStart,
   lang,
 }: {
   title: string;
   icon: ReactNode;
   iconSize: IconStyle['size'];
   onClick: () => void;
+  onPressStart?: () => void;
   lang?: string;
 }) {
   return (
@@ -170,7 +174,7 @@ function DrawerRow({
         lang={lang}
         disableTouchRipple
         className="tap-feedback"
-        {...pressHandlers(onClick)}
+        {...pressHandlers(onClick, onPressStart)}
         // The toolkit's focus shade is faint on the light drawer: a ring in the primary colour.
         sx={{
           minHeight: 56,

@@ -6,6 +6,7 @@ import { useNavigator } from '../../core/navigation/Navigator.tsx';
 import { useServices } from '../../core/services.tsx';
 import type { PageConfig } from '../../config/model.ts';
 import { pressHandlers } from '../common/pressFeedback.ts';
+import { preloadPage } from '../customPage/preloadPage.ts';
 import type { SearchResultsState } from './SearchResultsHolder.ts';
 
 export const NO_MATCHES = 'No matches found';
@@ -61,7 +62,10 @@ function ResultRow({ page, fixedHeight }: { page: PageConfig; fixedHeight: boole
     <ListItemButton
       disableTouchRipple
       className="tap-feedback"
-      {...pressHandlers(() => coordinator.pushPage(navigator, page))}
+      {...pressHandlers(
+        () => coordinator.pushPage(navigator, page),
+        () => preloadPage(page),
+      )}
       sx={fixedHeight ? { height: 48 } : undefined}
     >
       <ListItemText primary={page.title} slotProps={{ primary: { noWrap: true } }} />
