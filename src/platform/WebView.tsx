@@ -2,7 +2,6 @@
 // starts passed to the screen first and failed loads reported to it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from './assetUrl.ts';
-import { preloadDocumentAt } from './preloadDocument.ts';
 import { hasReadyFrame, keepFrameReady, takeReadyFrame } from './readyFrame.ts';
 import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
 import { SCRIPT_FREE_SANDBOX } from './frameSandbox.ts';
@@ -22,6 +21,8 @@ export interface WebViewProps {
   onHistoryEntry?: () => void;
   /** A link of a scheme that never loads (javascript:, vbscript:, data:, blob:) was refused. */
   onRefusedLink?: (url: string) => void;
+  /** A pointer went down on a link to this address in the document: it may be followed next. */
+  onLinkPressStart?: (url: string) => void;
 }
 
 // Media may start without a tap in the app's own documents.
@@ -48,6 +49,7 @@ export function WebView({
   onLoadError,
   onHistoryEntry,
   onRefusedLink,
+  onLinkPressStart,
 }: WebViewProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -72,10 +74,10 @@ export function WebView({
   const [initialUrl] = useState(() => documentUrlOf(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
-  const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink });
+  const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink, onLinkPressStart });
   const titleRef = useRef(title);
   useEffect(() => {
-    handlers.current = { onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink };
+    handlers.current = { onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink, onLinkPressStart };
     titleRef.current = title;
     if (frameRef.current) frameRef.current.title = title;
   });
@@ -118,8 +120,7 @@ export function WebView({
         onLoadError: (url, code, text) => handlers.current.onLoadError(controller, url, code, text),
         onHistoryEntry: () => handlers.current.onHistoryEntry?.(),
         onRefusedLink: (url) => handlers.current.onRefusedLink?.(url),
-        // A link to another of the app's documents most likely opens a page with it.
-        onLinkPressStart: preloadDocumentAt,
+        onLinkPressStart: (url) => handlers.current.onLinkPressStart?.(url),
       },
       isScriptFreeDocument,
     );

@@ -347,7 +347,7 @@ export class WebViewFrame {
   };
 
   private readonly onPointerDown = (event: PointerEvent) => {
-    if (!event.isPrimary || event.button !== 0 || !this.hooks.onLinkPressStart) return;
+    if (this.disposed || !event.isPrimary || event.button !== 0 || !this.hooks.onLinkPressStart) return;
     const link = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
     if (link && !link.hasAttribute('download')) this.hooks.onLinkPressStart(link.href);
   };

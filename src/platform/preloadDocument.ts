@@ -10,18 +10,7 @@ import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
  * one reports its load through messages no web view would be listening to yet.
  */
 export function preloadDocument(path: AssetPath): void {
-  preloadDocumentAt(new URL(assetUrl(path), location.href).href);
-}
-
-/** The same for a full address; anything but one of those documents is left alone. */
-export function preloadDocumentAt(address: string): void {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
-  url.hash = '';
+  const url = new URL(assetUrl(path), location.href);
   if (isScriptFreeDocument(url)) preloadInReadyFrame(url.href, SCRIPT_FREE_SANDBOX);
 }
 

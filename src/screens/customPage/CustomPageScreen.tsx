@@ -7,7 +7,8 @@ import { useServices } from '../../core/services.tsx';
 import type { CustomPageConfig } from '../../config/model.ts';
 import { WebView } from '../../platform/WebView.tsx';
 import type { NavigationRequest } from '../../platform/webViewTypes.ts';
-import { type CustomPageContext, handleNavigationRequest } from './handleNavigationRequest.ts';
+import { type CustomPageContext, handleNavigationRequest, linkedPage } from './handleNavigationRequest.ts';
+import { preloadPage } from './preloadPage.ts';
 import { handleLoadError } from './handleLoadError.ts';
 import { PageFrame } from '../frame/PageFrame.tsx';
 import { errorText, log } from '../../telemetry/log.ts';
@@ -36,6 +37,13 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
     [context],
   );
   const onHistoryEntry = useCallback(() => restoreBackGuard(runtime), [runtime]);
+  const onLinkPressStart = useCallback(
+    (url: string) => {
+      const target = linkedPage(url, config);
+      if (target) preloadPage(target);
+    },
+    [config],
+  );
   return (
     <PageFrame
       page={page}
@@ -47,6 +55,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
           onLoadError={handleLoadError}
           onHistoryEntry={onHistoryEntry}
           onRefusedLink={logRefusedLink}
+          onLinkPressStart={onLinkPressStart}
         />
       }
     />

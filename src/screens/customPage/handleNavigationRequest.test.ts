@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { appConfig } from '../../config/appConfig.ts';
 import type { AppConfig, PageConfig } from '../../config/model.ts';
 import { attachLogSink } from '../../telemetry/log.ts';
-import { handleNavigationRequest } from './handleNavigationRequest.ts';
+import { handleNavigationRequest, linkedPage } from './handleNavigationRequest.ts';
 
 const BICEPS = '/custompage_1619132705_a8e905c81f';
 
@@ -99,5 +99,24 @@ describe('handleNavigationRequest', () => {
       throw new Error('read');
     };
     expect(await run('https://example.com/', readConfig).answer).toBe('allow');
+  });
+});
+
+describe('linkedPage', () => {
+  // What a press on a link starts loading must be the page the tap would open.
+  test.each([
+    ['vintarov3://custompage_1619132705_a8e905c81f', BICEPS],
+    ['VINTAROV3://CustomPage_1619132705_A8E905C81F', BICEPS],
+    ['vintarov3://about', '/about'],
+    ['vintarov3://', null],
+    ['vintarov3://nothing_here', null],
+    ['https://example.com/custompage_1619132705_a8e905c81f', null],
+    ['mailto:someone@example.com', null],
+  ])('%s → %s', async (url, route) => {
+    expect(linkedPage(url, appConfig())?.route ?? null).toBe(route);
+    // The same page the navigation request opens.
+    const { answer, opened } = run(url);
+    await answer;
+    if (route !== null) expect(opened).toEqual([route]);
   });
 });

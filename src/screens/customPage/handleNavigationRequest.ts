@@ -22,6 +22,17 @@ export function appLinkRoute(url: string): string {
   return `/${url.split('://')[1]}`;
 }
 
+/** The page an app-scheme link opens; null for any other link or a route no page has. */
+export function linkedPage(url: string, config: AppConfig): PageConfig | null {
+  const normal = normalizeUrl(url);
+  if (!APP_SCHEMES.some((scheme) => normal.startsWith(scheme))) return null;
+  try {
+    return findPage(config, appLinkRoute(normal)) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export async function handleNavigationRequest(
   request: NavigationRequest,
   context: CustomPageContext,
