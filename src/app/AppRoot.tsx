@@ -11,6 +11,7 @@ import { errorText, log } from '../telemetry/log.ts';
 import { loadWhenIdle } from '../core/deferredPart.ts';
 import { registerServiceWorker } from '../platform/serviceWorker.ts';
 import { ServicesProvider, useServices } from '../core/services.tsx';
+import { StartScreenAdoption } from '../core/startScreenAdoption.tsx';
 import { captureError, SentryNavigatorObserver } from '../telemetry/errorReporting.ts';
 import { loadIdleParts } from './idleParts.ts';
 import { SCREENS } from './screens.tsx';
@@ -25,8 +26,15 @@ export function buildRouteTable(config: AppConfig): RouteTable {
 
 const observers = [new SentryNavigatorObserver()];
 
+interface Props {
+  config: AppConfig;
+  services: Services;
+  /** Rendered over the build-time start screen's markup, or as that markup at build time. */
+  adoptsStartScreen?: boolean;
+}
+
 /** The root of the view tree: publishes AppConfig, the services and the app theme, and holds the navigator. */
-export function AppRoot({ config, services }: { config: AppConfig; services: Services }) {
+export function AppRoot({ config, services, adoptsStartScreen = false }: Props) {
   // Layout effects run before any page's passive effects, so the rate prompt is set up before a
   // page first asks it; they also never run when the start screen is rendered at build time.
   useLayoutEffect(() => {
@@ -49,22 +57,24 @@ export function AppRoot({ config, services }: { config: AppConfig; services: Ser
   );
   return (
     <AppConfigProvider config={config}>
-      <ServicesProvider services={services}>
-        <AppThemeProvider theme={theme}>
-          <Navigator
-            routes={routes}
-            initialRoute={config.startRoute}
-            observers={observers}
-            onRouteError={(error) => void captureError(error)}
-            systemBack={services.runtime}
-            backHandlers={services.backHandlers}
-            addresses={addresses}
-            onUnknownAddress={logUnknownAddress}
-          >
-            <DeepLinkListener config={config} />
-          </Navigator>
-        </AppThemeProvider>
-      </ServicesProvider>
+      <StartScreenAdoption adopting={adoptsStartScreen}>
+        <ServicesProvider services={services}>
+          <AppThemeProvider theme={theme}>
+            <Navigator
+              routes={routes}
+              initialRoute={config.startRoute}
+              observers={observers}
+              onRouteError={(error) => void captureError(error)}
+              systemBack={services.runtime}
+              backHandlers={services.backHandlers}
+              addresses={addresses}
+              onUnknownAddress={logUnknownAddress}
+            >
+              <DeepLinkListener config={config} />
+            </Navigator>
+          </AppThemeProvider>
+        </ServicesProvider>
+      </StartScreenAdoption>
     </AppConfigProvider>
   );
 }

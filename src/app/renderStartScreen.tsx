@@ -48,7 +48,7 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
     if (/<!--\$[!?]-->/.test(html)) throw new Error('The start screen did not render completely at build time');
     return html;
   };
-  const html = render(<AppRoot config={config} services={services} />);
+  const html = render(<AppRoot config={config} services={services} adoptsStartScreen />);
   const routes = new Set([...html.matchAll(/ data-opens="([^"]*)"/g)].map((m) => unescapeAttribute(m[1]!)));
   let shells = '';
   for (const route of routes) {

@@ -30,13 +30,14 @@ function runApp(config: AppConfig, container: HTMLElement, services: Services, o
     options.onAdsStarted,
   );
   coordinator.addListener(new AnalyticsFlagListener());
+  // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
+  const adopts = container.hasAttribute(START_SCREEN_ATTRIBUTE);
   const app = (
     <StrictMode>
-      <AppRoot config={config} services={services} />
+      <AppRoot config={config} services={services} adoptsStartScreen={adopts} />
     </StrictMode>
   );
-  // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
-  if (container.hasAttribute(START_SCREEN_ATTRIBUTE)) {
+  if (adopts) {
     // As a transition, hydration yields to the browser every few milliseconds instead of adopting
     // the whole screen in one long task; the screen is already drawn and nothing waits for it.
     startTransition(() => {

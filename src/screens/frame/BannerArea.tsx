@@ -4,6 +4,7 @@ import type { PageConfig } from '../../config/model.ts';
 import { usePageActive } from '../../core/navigation/Navigator.tsx';
 import { type BannerChoice, type BannerService, useServices } from '../../core/services.tsx';
 import { safeAreaInset } from '../../platform/safeArea.ts';
+import { useStartScreenAdopted } from '../../core/startScreenAdoption.tsx';
 
 /** The standard AdMob banner size. */
 const BANNER_WIDTH = 320;
@@ -16,10 +17,19 @@ const BANNER_HEIGHT = 50;
 export function BannerArea({ page }: { page: PageConfig }) {
   const { banners } = useServices();
   // Re-render when the slots arrive after this page is already on screen. The start screen's
-  // build-time markup was made before any slot existed, so hydration starts from none.
-  const slotCount = useSyncExternalStore(banners.subscribe, banners.slotCount, () => 0);
+  // build-time markup was made before any slot existed: while it is adopted there are none.
+  const adopted = useStartScreenAdopted();
+  const slotCount = useSyncExternalStore(
+    adopted ? banners.subscribe : subscribeToNothing,
+    adopted ? banners.slotCount : noSlots,
+    noSlots,
+  );
   const [pageBanner] = useState(() => pageBannerOf(banners, page));
-  const choice = useSyncExternalStore(pageBanner.subscribe, pageBanner.current, () => null);
+  const choice = useSyncExternalStore(
+    adopted ? pageBanner.subscribe : subscribeToNothing,
+    adopted ? pageBanner.current : noChoice,
+    noChoice,
+  );
   if (!page.bannerEnabled || slotCount === 0 || !choice) return null;
   return (
     <Box
@@ -39,6 +49,10 @@ export function BannerArea({ page }: { page: PageConfig }) {
     </Box>
   );
 }
+
+const subscribeToNothing = () => () => {};
+const noSlots = () => 0;
+const noChoice = () => null;
 
 /**
  * The banner one page shows. The page keeps it for as long as it lives; the pick is random, so it

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useNavigator } from '../../core/navigation/Navigator.tsx';
 import { useServices } from '../../core/services.tsx';
+import { useStartScreenAdopted } from '../../core/startScreenAdoption.tsx';
 import type { PageConfig } from '../../config/model.ts';
 import { AppDrawer } from '../drawer/AppDrawer.tsx';
 import { hasDrawer } from '../appBar/appBarRules.ts';
@@ -22,6 +23,7 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
   const config = useAppConfig();
   const navigator = useNavigator();
   const { pagePrompt } = useServices();
+  const adopted = useStartScreenAdopted();
   const themeConfig = page.theme ?? config.theme;
   const theme = muiThemeOf(themeConfig);
   const withDrawer = hasDrawer(page.navigationStyle);
@@ -59,7 +61,9 @@ export function PageShell({ page, children }: { page: PageConfig; children: Reac
           </div>
         </DrawerControlContext.Provider>
         <BannerArea page={page} />
-        {withDrawer ? (
+        {/* The toolkit's drawer renders its edge area only in a second pass, which would come in
+            the commit that adopts the start screen: it comes once that screen is adopted. */}
+        {withDrawer && adopted ? (
           <AppDrawer
             open={drawerOpen}
             onOpen={() => setDrawerOpen(true)}
