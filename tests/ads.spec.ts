@@ -65,6 +65,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('the banner shows on pages 1-6, 15, 16 and the dashboard, and on no other page', async ({ page }) => {
+  // Seventeen fresh starts in one test.
+  test.slow();
   // No interstitial can load here, so every tap opens its page at once.
   await page.goto('/?demoAds=interstitial-load-fails');
   await expect(topPage(page).getByTestId('banner-ad')).toBeVisible();
