@@ -266,6 +266,8 @@ test('the app does not start inside a frame', async ({ page }) => {
 test('every one of the 19 routes can be pushed from the drawer and popped with system back', async ({
   page,
 }) => {
+  // Thirty-eight moves in one test.
+  test.slow();
   // Interstitials are tested on their own; here the test ads never load, so every move is immediate.
   await page.goto('/?demoAds=interstitial-load-fails');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
