@@ -7,9 +7,9 @@ const MES2 = '/custompage_1619920928_3c14111bd8';
 // Carries an interstitial slot.
 const PIERNAS = '/custompage_1619375422_e18c44a907';
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const stack = (page: Page) =>
-  page.locator('section[data-route]').evaluateAll((s) => s.map((e) => e.getAttribute('data-route')));
+  page.locator('#root section[data-route]').evaluateAll((s) => s.map((e) => e.getAttribute('data-route')));
 const fragment = (page: Page) => new URL(page.url()).hash;
 
 /** The page on top and the address bar agree. */

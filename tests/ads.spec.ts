@@ -32,10 +32,10 @@ const WITHOUT_BANNER = [
   'About',
 ];
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Anuncio de prueba' });
 const closeButton = (page: Page) => page.getByRole('button', { name: 'Cerrar anuncio' });
-const pageCount = (page: Page) => page.locator('section[data-route]');
+const pageCount = (page: Page) => page.locator('#root section[data-route]');
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];

@@ -6,12 +6,12 @@ import { builderUrl, webAdsOffUrl } from './standins.ts';
 const BICEPS = '/custompage_1619132705_a8e905c81f';
 const DAY = 86_400_000;
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Mensaje de consentimiento de prueba' });
 const privacyForm = (page: Page) => page.getByRole('dialog', { name: 'Opciones de privacidad de prueba' });
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Anuncio de prueba' });
 const demoBanner = (page: Page) => topPage(page).getByTestId('demo-banner');
-const pageCount = (page: Page) => page.locator('section[data-route]');
+const pageCount = (page: Page) => page.locator('#root section[data-route]');
 
 function consoleLines(page: Page): string[] {
   const lines: string[] = [];

@@ -3,7 +3,7 @@
 import { expect, type Frame, type Page, test } from '@playwright/test';
 import { builderUrl } from './standins.ts';
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 
 async function frameOf(page: Page): Promise<Frame> {
   const handle = await topPage(page).locator('iframe').elementHandle();

@@ -14,7 +14,7 @@ const PORT = TEST_PORT_BASE + 3;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 
 const DASHBOARD = '/dashboard_1618864673_1395adfc98';
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 
 /** The app's own server, which a test switches to another build or stops. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 
 /** The opacity of the shade a control draws over itself (card: ::before, icon button and row: ::after). */
 const shade = (control: Locator, pseudo: '::before' | '::after') =>
@@ -99,7 +99,7 @@ test.describe('press feedback', () => {
     const card = topPage(page).getByRole('button', { name: 'Biceps', exact: true }).first();
     await page.touchscreen.tap(...(await center(card)));
     await expect(topPage(page)).not.toHaveAttribute('data-route', dashboard!);
-    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
 
     // Back sits where the dashboard has its drawer button: a click landing after the pop would
     // open the drawer.
@@ -108,7 +108,7 @@ test.describe('press feedback', () => {
     // A click the tap made after the pop would have opened the drawer by the second frame after it.
     await untilTwoFramesDrawn(page);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
     expect(await clicks()).toBe(0);
   });
 
@@ -121,7 +121,7 @@ test.describe('press feedback', () => {
     const b = (await row.boundingBox())!;
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
     await expect(topPage(page).getByRole('heading', { level: 1, name: 'Mes 2: Principiantes' })).toBeVisible();
-    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
@@ -167,6 +167,6 @@ test.describe('press feedback', () => {
     // A press opens its page at the touch's end, and the push is drawn in the next frame.
     await untilTwoFramesDrawn(page);
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
 });

@@ -5,7 +5,7 @@ const DASHBOARD = '/dashboard_1618864673_1395adfc98';
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 2, 1, 9);
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 interface Stored {

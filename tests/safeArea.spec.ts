@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 // insets; the app's bars, banner and drawer must leave that room free.
 const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
 
-const top = (page: Page) => page.locator('section[data-top="true"]');
+const top = (page: Page) => page.locator('#root section[data-top="true"]');
 
 async function positions(page: Page) {
   const title = (await top(page).getByText('Entrenamientos', { exact: true }).first().boundingBox())!;

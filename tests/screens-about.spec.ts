@@ -5,7 +5,7 @@ const UNLAUNCHABLE_URL = 'market://details?id=com.entrenamientos.gymguide';
 const DEVELOPER_PAGE = 'https://play.google.com/store/apps/dev?id=5700313618786177705';
 const PRIVACY_POLICY = 'https://fuerzadigital.es/privacidad';
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const body = (page: Page) => topPage(page).locator('[data-layer="body"]');
 const scrollView = (page: Page) => topPage(page).locator('.about-scroll');
 

@@ -23,7 +23,7 @@ const GROUP_A = [
 ];
 const GROUP_B = ['Definición', 'Volumen'];
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const strips = (page: Page) => topPage(page).locator('.carousel-strip');
 const scroller = (page: Page) => topPage(page).locator('[data-scroll="dashboard"]');
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -145,7 +145,7 @@ test.describe('dashboard', () => {
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
 
   test('the header scrolls away with the content, its toolbar fading out, and comes back', async ({ page }) => {
@@ -188,7 +188,7 @@ test.describe('dashboard', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
     await topPage(page).getByRole('button', { name: 'About', exact: true }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-    await expect(page.locator('section[data-route]')).toHaveCount(3);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(3);
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', PECHO);
   });
@@ -224,7 +224,7 @@ test.describe('drawer', () => {
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer(page).getByRole('button', { name: 'Hombros' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', HOMBROS);
-    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     await expect(drawer(page)).toBeHidden();

@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 // The test ads never load here, so result taps open their pages at once (ads are tested on their own).
 const harness = (config: string) => `/tests/harness/harness.html?config=${config}&demoAds=interstitial-load-fails`;
 
-const top = (page: Page) => page.locator('[data-route][data-top="true"]');
+const top = (page: Page) => page.locator('#root [data-route][data-top="true"]');
 const field = (page: Page) => top(page).getByRole('textbox', { name: 'Search' });
 const bar = (page: Page) => top(page).locator('.search-bar-overlay');
 const results = (page: Page) => top(page).locator('.search-results');
@@ -77,7 +77,7 @@ test.describe('search with keywords', () => {
     const movesBefore = await page.evaluate(() => window.coordinatedMoves.length);
     await resultRows(page).filter({ hasText: 'Biceps' }).click();
     await expect(top(page).getByRole('heading', { name: 'Biceps' })).toBeVisible();
-    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root [data-route]')).toHaveCount(2);
     const moves = await page.evaluate(() => window.coordinatedMoves);
     expect(moves.length).toBe(movesBefore + 1);
     expect(moves.at(-1)).toBe(await top(page).getAttribute('data-route'));
@@ -97,13 +97,13 @@ test.describe('search with keywords', () => {
     await expect(resultRows(page)).toHaveText(['Hombros', 'Pecho']);
     await page.goBack();
     await expect(bar(page)).toHaveAttribute('data-state', 'closed');
-    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root [data-route]')).toHaveCount(2);
     await expect(top(page).getByRole('heading', { name: 'Triceps' })).toBeVisible();
     await expect(body(page)).toBeVisible();
     await expect(field(page)).toHaveValue('');
 
     await page.goBack();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root [data-route]')).toHaveCount(1);
     // The page below kept its open bar and query.
     await expect(top(page).getByRole('heading', { name: 'Mes 1: Principiantes' })).toBeVisible();
     await expect(bar(page)).toHaveAttribute('data-state', 'open');
@@ -153,9 +153,9 @@ test.describe('search with keywords', () => {
     expect((await reveal.boundingBox())?.width ?? 0).toBe(0);
     // Closed, the overlay lets taps through to the bar's own buttons.
     await top(page).getByRole('button', { name: 'About' }).click();
-    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root [data-route]')).toHaveCount(2);
     await page.goBack();
-    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root [data-route]')).toHaveCount(1);
 
     await top(page).getByRole('button', { name: 'Open search' }).click();
     const timing = await reveal.evaluate((el) => {

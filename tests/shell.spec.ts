@@ -26,7 +26,7 @@ const ROUTES_IN_DRAWER = [
   ['Volumen', '/custompage_1620261164_40b347ba8b'],
 ] as const;
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 
 interface IngestEvent {
   payload: {
@@ -59,7 +59,7 @@ async function untilALaterReportArrives(page: Page) {
 
 test('the app starts on the dashboard route as the only page, titled with the app title', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(page).toHaveTitle('Rutinas de Gimnasio');
 });
@@ -69,10 +69,10 @@ test('system back pops the top page and keeps the one below mounted', async ({ p
   await page.goto('/?demoAds=interstitial-load-fails');
   await page.getByRole('button', { name: 'Biceps', exact: true }).first().click();
   await expect(topPage(page)).toHaveAttribute('data-route', BICEPS);
-  await expect(page.locator('section[data-route]')).toHaveCount(2);
+  await expect(page.locator('#root section[data-route]')).toHaveCount(2);
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(page.locator('#root section[data-route]')).toHaveCount(1);
 });
 
 test('an error thrown in an unawaited task reaches error reporting once, with stack, user and builder version', async ({
@@ -277,11 +277,11 @@ test('every one of the 19 routes can be pushed from the drawer and popped with s
   for (const [title, route] of entries) {
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await drawer.getByRole('button', { name: title, exact: true }).click();
-    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     await expect(topPage(page)).toHaveAttribute('data-route', route);
     seen.add(route);
     await page.goBack();
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   }
   expect(seen.size).toBe(19);

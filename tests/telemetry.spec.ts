@@ -121,7 +121,7 @@ test('an HTML error page from the service is logged and changes nothing; the app
   await hideAndShow(page);
   await expect.poll(() => lines.filter((l) => l.startsWith('SyntaxError: '))).toHaveLength(1);
   expect(await page.evaluate(() => window.telemetryHooks!.remoteEnabled())).toBe(false);
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('#root [data-route]')).toHaveCount(1);
 });
 
 test("an event sent by the app passes the stand-in's signature check", async ({ page, request }) => {

@@ -11,7 +11,7 @@ const MES_1 = '/custompage_1619920608_ec9da004c1';
 // Pages without interstitial slots open at once.
 const NO_ADS = '?demoAds=interstitial-load-fails';
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const drawer = (page: Page) => page.locator('.MuiDrawer-paper');
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 

@@ -2,7 +2,7 @@ import { expect, type Frame, type Page, test } from '@playwright/test';
 import { CUSTOM_PAGE_ROWS } from '../src/config/content.ts';
 
 const FOREIGN = 'https://elsewhere.test';
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 
 /** The frame element's current document, however it got there. */
@@ -150,7 +150,7 @@ test.describe('links in the app scheme', () => {
           .locator('body')
           .evaluate(() => (window as unknown as { marker: number }).marker),
       ).toBe(marker);
-      await expect(page.locator('section[data-route]')).toHaveCount(2);
+      await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     });
   }
 
@@ -165,7 +165,7 @@ test.describe('links in the app scheme', () => {
     // would have been pushed first.
     await topFrame(page).locator('#app-about').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-    await expect(page.locator('section[data-route]')).toHaveCount(3);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(3);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
     expect(await frameUrl(page)).toBe(before);
@@ -192,7 +192,7 @@ test.describe('other links', () => {
       await topFrame(page).locator(`#${id}`).click();
       await expect.poll(() => frameUrl(page)).toMatch(url);
       await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
-      await expect(page.locator('section[data-route]')).toHaveCount(2);
+      await expect(page.locator('#root section[data-route]')).toHaveCount(2);
       expect(page.url()).toContain('/tests/harness/harness.html');
     });
   }
@@ -205,7 +205,7 @@ test.describe('other links', () => {
     await expect.poll(() => frameUrl(page)).toBe(`${FOREIGN}/next.html`);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
     expect(page.url()).toContain('/tests/harness/harness.html');
   });
 
@@ -215,7 +215,7 @@ test.describe('other links', () => {
     await expect(topFrame(page).locator('#heading')).toHaveText('Destino');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
   test("the frame's back button leaves the custom page after links inside it", async ({ page }) => {
     await openLinksPage(page);
@@ -223,7 +223,7 @@ test.describe('other links', () => {
     await expect(topFrame(page).locator('#heading')).toHaveText('Sitio externo');
     await topPage(page).getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_home');
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
 });
 
@@ -394,7 +394,7 @@ test.describe('without the Navigation API', () => {
     await topFrame(page).locator('#app-unknown').click();
     await topFrame(page).locator('#app-upper').click();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_target');
-    await expect(page.locator('section[data-route]')).toHaveCount(3);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(3);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', '/fx_links');
     expect(await frameUrl(page)).toBe(before);

@@ -10,7 +10,7 @@ const PAGES = [
   ['Pests', '/pests'],
 ] as const;
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const strips = (page: Page) => topPage(page).locator('.carousel-strip');
 const scroller = (page: Page) => topPage(page).locator('[data-scroll="dashboard"]');
 const header = (page: Page) => topPage(page).locator('header[data-header-mode]');
@@ -102,7 +102,7 @@ test('every route is pushed from the drawer and popped, each with its own leadin
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(drawer.getByText('Indoor plant care')).toBeVisible();
     await drawer.getByRole('button', { name: title, exact: true }).click();
-    await expect(page.locator('section[data-route]')).toHaveCount(2);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     await expect(topPage(page)).toHaveAttribute('data-route', route);
     if (route !== HOME) {
       const bar = topPage(page).locator('header').first();
@@ -112,7 +112,7 @@ test('every route is pushed from the drawer and popped, each with its own leadin
       }
     }
     await page.goBack();
-    await expect(page.locator('section[data-route]')).toHaveCount(1);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(1);
     await expect(topPage(page)).toHaveAttribute('data-route', HOME);
   }
 });
@@ -236,7 +236,7 @@ test('the overflow menu holds the third and later actions; Home goes back to the
   const menu = page.getByRole('menu');
   await expect(menu.getByRole('menuitem')).toHaveText(['Home', 'Contact']);
   await menu.getByRole('menuitem', { name: 'Home' }).click();
-  await expect(page.locator('section[data-route]')).toHaveCount(1);
+  await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   await expect(topPage(page)).toHaveAttribute('data-route', HOME);
 });
 
