@@ -7,7 +7,7 @@ const BICEPS = { title: 'Biceps', route: '/custompage_1619132705_a8e905c81f', he
 const MES_1 = { title: 'Mes 1: Principiantes', route: '/custompage_1619920608_ec9da004c1', heading: /^Mes 1/ };
 const MES_2 = { route: '/custompage_1619920928_3c14111bd8', heading: /^Mes 2/ };
 
-const topPage = (page: Page) => page.locator('section[data-top="true"]');
+const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 // The ready frame sits outside every page.
 const readyFrameBody = (page: Page) =>
