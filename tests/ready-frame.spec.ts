@@ -1,5 +1,5 @@
-// The frame the next content page takes: made when idle, warmed up with one of the app's documents,
-// and sent to a page's document as a finger goes down on what opens it.
+// The frame the next content page takes: made when idle, and sent to a page's document as a finger
+// goes down on what opens it.
 import { expect, type Page, test } from '@playwright/test';
 
 const DASHBOARD = '/dashboard_1618864673_1395adfc98';
@@ -10,32 +10,24 @@ const MES_2 = { route: '/custompage_1619920928_3c14111bd8', heading: /^Mes 2/ };
 const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const topFrame = (page: Page) => topPage(page).locator('iframe').contentFrame();
 // The ready frame sits outside every page.
-const readyFrameBody = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLIFrameElement>('iframe:not(section iframe)')?.contentDocument?.body?.childElementCount ?? -1);
+const readyFrames = (page: Page) => page.evaluate(() => document.querySelectorAll('iframe:not(section iframe)').length);
 
 async function openDashboard(page: Page) {
   // Interstitials are the ads tests' subject; here the test ads never load, so moves open at once.
   await page.goto('/?demoAds=interstitial-load-fails');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  // Made and warmed up once the app is idle after start.
-  await expect.poll(() => readyFrameBody(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  // Made once the app is idle after start.
+  await expect.poll(() => readyFrames(page), { timeout: 15_000 }).toBe(1);
 }
 
 async function center(page: Page, name: string): Promise<[number, number]> {
   const card = topPage(page).getByRole('button', { name, exact: true });
   await card.scrollIntoViewIfNeeded();
+  // A finger that lands on content scrolled within the last 100 ms stops it rather than pressing.
+  await page.waitForTimeout(200);
   const b = (await card.boundingBox())!;
   return [b.x + b.width / 2, b.y + b.height / 2];
 }
-
-test('warming the frame up fetches the document but none of its pictures', async ({ page }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  await openDashboard(page);
-  const folder = `/downloaded_assets${BICEPS.route}/`;
-  expect(fetched).toContain(`${folder}index.html`);
-  expect(fetched.filter((path) => path.startsWith(folder) && !path.endsWith('.html'))).toEqual([]);
-});
 
 test('a press that turns into a scroll opens nothing; the card tapped next shows its own document', async ({ page }) => {
   await openDashboard(page);

@@ -1,9 +1,8 @@
 // What the first screen does not need, fetched one after another once the browser is idle after
 // start, in this order: the pages a tap opens first, then what a tap on the dashboard's controls
 // opens, then what can wait longest. (The error-tracking SDK goes ahead of all of them.)
-import { type AppConfig, CustomPageConfig } from '../config/model.ts';
+import type { AppConfig } from '../config/model.ts';
 import { loadWhenIdle } from '../core/deferredPart.ts';
-import { warmUpWebViewWith } from '../platform/preloadDocument.ts';
 import { rateDialog } from '../rate/showRateDialog.tsx';
 import { overflowMenu } from '../screens/appBar/OverflowMenuButton.tsx';
 import { drawerContent } from '../screens/drawer/AppDrawer.tsx';
@@ -23,8 +22,5 @@ export const IDLE_PARTS: readonly (() => Promise<unknown>)[] = [
 
 /** Schedules every deferred part, and then the pages' themes, for idle time. */
 export function loadIdleParts(config: AppConfig): void {
-  // Any of the app's documents warms the web view up for all of them.
-  const first = config.pages.find((entry) => entry.page instanceof CustomPageConfig)?.page;
-  if (first instanceof CustomPageConfig) warmUpWebViewWith(first.htmlAsset);
   loadWhenIdle(...IDLE_PARTS, ...themeBuilders(config));
 }

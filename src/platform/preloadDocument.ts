@@ -1,7 +1,7 @@
 import type { AssetPath } from '../config/model.ts';
 import { assetUrl } from './assetUrl.ts';
 import { SCRIPT_FREE_SANDBOX } from './frameSandbox.ts';
-import { preloadInReadyFrame, warmUpReadyFrameWith } from './readyFrame.ts';
+import { preloadInReadyFrame } from './readyFrame.ts';
 import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
 
 /**
@@ -12,10 +12,4 @@ import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
 export function preloadDocument(path: AssetPath): void {
   const url = new URL(assetUrl(path), location.href);
   if (isScriptFreeDocument(url)) preloadInReadyFrame(url.href, SCRIPT_FREE_SANDBOX);
-}
-
-/** Warms the web view up with this document (see warmUpFrame.ts); only a script-free one. */
-export function warmUpWebViewWith(path: AssetPath): void {
-  const url = new URL(assetUrl(path), location.href);
-  if (isScriptFreeDocument(url)) warmUpReadyFrameWith(url.href);
 }

@@ -8,8 +8,6 @@
 // before the page exists (`preloadInReadyFrame`): the document then loads while the page is being
 // built rather than after it, and the page takes the frame with the document well on its way.
 
-import { warmUpFrame } from './warmUpFrame.ts';
-
 /** Applies the web view's fixed attributes (sandbox, permissions, style) to a new frame. */
 export type FrameSetup = (frame: HTMLIFrameElement) => void;
 
@@ -18,21 +16,6 @@ let ready: HTMLIFrameElement | null = null;
 /** The document the ready frame was sent to ahead of its page; null while it holds its empty one. */
 let readyUrl: string | null = null;
 let scheduled = false;
-/** A document to lay out once in the first ready frame, to warm the web view up; see warmUpFrame. */
-let warmUpUrl: string | null = null;
-let warmedUp = false;
-
-function warmUp(frame: HTMLIFrameElement): void {
-  if (warmedUp || warmUpUrl === null) return;
-  warmedUp = true;
-  void warmUpFrame(frame, warmUpUrl, () => ready === frame && readyUrl === null);
-}
-
-/** Lays out the document at `url` in the ready frame once, when idle, so that the first page is quick. */
-export function warmUpReadyFrameWith(url: string): void {
-  warmUpUrl = url;
-  if (ready && readyUrl === null) warmUp(ready);
-}
 
 const canMove = () => typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
 
@@ -59,7 +42,6 @@ export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
     holder.append(frame);
     ready = frame;
     readyUrl = null;
-    warmUp(frame);
   };
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
