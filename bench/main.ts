@@ -2,10 +2,11 @@
 // machine's Chromium as a phone would run it, next to a script-free floor page of the same
 // dashboard, and prints one table (also written to bench-results/).
 import { execSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { localPorts } from '../buildconfig/settings.ts';
 import { startServers } from '../server/main.ts';
 import { findChromium } from '../tests/chromium.ts';
 import { coldStart, type ColdStart } from './coldStart.ts';
@@ -33,8 +34,23 @@ const wanted = (group: string) => !only || only.has(group);
 // The custom page the card tap opens; its document is also audited on its own.
 const CARD_PAGE_ID = 'custompage_1619920608_ec9da004c1';
 
+/**
+ * Whether a build talks to the stand-ins this run serves: the builder service's address is written
+ * into the build, and one made for other ports pings nothing, so interstitials stay on and the
+ * figures are of another app.
+ */
+function builtForThesePorts(): boolean {
+  const builder = `127.0.0.1:${localPorts(Number(env.PORT_BASE)).builder}`;
+  const bundle = join(outDir, 'bundle');
+  if (!existsSync(bundle)) return false;
+  return readdirSync(bundle).some((name) => name.endsWith('.js') && readFileSync(join(bundle, name), 'utf8').includes(builder));
+}
+
 function build(): void {
-  if (env.BENCH_NO_BUILD === '1' && existsSync(join(outDir, 'index.html'))) return;
+  if (env.BENCH_NO_BUILD === '1' && existsSync(join(outDir, 'index.html'))) {
+    if (builtForThesePorts()) return;
+    console.log(`The build in ${outDir}/ was made for other ports than PORT_BASE ${env.PORT_BASE}: building again.`);
+  }
   console.log(`Building the app into ${outDir}/ ...`);
   execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...env, BUILD_OUT_DIR: outDir } });
 }
