@@ -1,14 +1,13 @@
 // The app's embedded web view: an asset document in an iframe, with every navigation the document
 // starts passed to the screen first and failed loads reported to it.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { assetUrl } from './assetUrl.ts';
+import { assetAddress } from './assetUrl.ts';
 import { hasReadyFrame, keepFrameReady, takeReadyFrame } from './readyFrame.ts';
 import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
 import { SCRIPT_FREE_SANDBOX } from './frameSandbox.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
 
-const documentUrlOf = (path: string) => new URL(assetUrl(path), location.href).href;
 
 export interface WebViewProps {
   /** Asset path of the document opened when the view is first shown. */
@@ -71,7 +70,7 @@ export function WebView({
     };
   }, [framed]);
   const showingFrame = message === null && framed;
-  const [initialUrl] = useState(() => documentUrlOf(initialAsset));
+  const [initialUrl] = useState(() => assetAddress(initialAsset));
   // The document to show when the frame (re)appears.
   const documentUrl = useRef<string | null>(null);
   const handlers = useRef({ onNavigationRequest, onLoadError, onHistoryEntry, onRefusedLink, onLinkPressStart });
@@ -85,7 +84,7 @@ export function WebView({
   const controller = useMemo<WebViewController>(
     () => ({
       openAsset(path) {
-        const url = documentUrlOf(path);
+        const url = assetAddress(path);
         documentUrl.current = url;
         if (viewRef.current) viewRef.current.load(url);
         else setMessage(null);

@@ -9,3 +9,8 @@ export function assetUrl(path: AssetPath): string {
 export function cssAssetUrl(path: AssetPath): string {
   return `url(${JSON.stringify(assetUrl(path))})`;
 }
+
+/** The full address of a packaged document, as a frame's location reads it. */
+export function assetAddress(path: AssetPath): string {
+  return new URL(assetUrl(path), location.href).href;
+}

@@ -1,5 +1,5 @@
 import type { AssetPath } from '../config/model.ts';
-import { assetUrl } from './assetUrl.ts';
+import { assetAddress } from './assetUrl.ts';
 import { SCRIPT_FREE_SANDBOX } from './frameSandbox.ts';
 import { preloadInReadyFrame } from './readyFrame.ts';
 import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
@@ -10,6 +10,7 @@ import { isScriptFreeDocument } from './scriptFreeDocuments.ts';
  * one reports its load through messages no web view would be listening to yet.
  */
 export function preloadDocument(path: AssetPath): void {
-  const url = new URL(assetUrl(path), location.href);
-  if (isScriptFreeDocument(url)) preloadInReadyFrame(url.href, SCRIPT_FREE_SANDBOX);
+  // The same address the web view compares with what the frame was sent to.
+  const url = assetAddress(path);
+  if (isScriptFreeDocument(new URL(url))) preloadInReadyFrame(url, SCRIPT_FREE_SANDBOX);
 }
