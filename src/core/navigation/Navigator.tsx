@@ -218,19 +218,34 @@ export function Navigator({
     const top = rootRef.current?.querySelector<HTMLElement>(`section[data-key="${topKey}"]`);
     if (!request || !top) return;
     const opener = request.kind === 'pop' ? request.opener : null;
-    if (opener instanceof HTMLElement && opener.isConnected && top.contains(opener)) {
-      opener.focus({ preventScroll: true });
-    }
-    // It may no longer take focus (a row of a drawer closed since): then the title takes it.
-    if (document.activeElement !== opener) focusPageTitle(top);
+    const moveFocus = () => {
+      if (opener instanceof HTMLElement && opener.isConnected && top.contains(opener)) {
+        opener.focus({ preventScroll: true });
+      }
+      // It may no longer take focus (a row of a drawer closed since): then the title takes it.
+      if (document.activeElement !== opener) focusPageTitle(top);
+    };
+    // Focusing lays the new page out at once; after its first frame that work is done, so the page
+    // is painted first and takes focus right after.
+    let moved = false;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      pending = setTimeout(() => {
+        moved = true;
+        moveFocus();
+      });
+    });
     // What holds focus may be replaced right after (a placeholder by the page's screen, a closed
     // drawer's rows taken away): the title then takes focus, once, unless the user has moved on.
     const stop = () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(pending);
       keep.disconnect();
       removeEventListener('pointerdown', stop, true);
       removeEventListener('keydown', stop, true);
     };
     const keep = new MutationObserver(() => {
+      if (!moved) return;
       const active = document.activeElement;
       if (active && active !== document.body) return;
       focusPageTitle(top);
