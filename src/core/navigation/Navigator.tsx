@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { Runtime } from '../../platform/runtime.ts';
 import { BackHandlers, BackHandlersContext } from './backHandlers.ts';
@@ -30,10 +31,31 @@ export function useNavigator(): NavigatorHandle {
   return handle;
 }
 
+/**
+ * Whether one page is on top, as a store rather than a context value: a changed context value
+ * makes the renderer search the whole page below for readers, and the start page is large.
+ */
+class PageActivity {
+  private readonly listeners = new Set<() => void>();
+  constructor(private active: boolean) {}
+  readonly get = () => this.active;
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  set(active: boolean): void {
+    if (active === this.active) return;
+    this.active = active;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const PageActiveContext = createContext(new PageActivity(true));
+
 /** True while the page that holds this view is the top page of the navigator. */
-const PageActiveContext = createContext(true);
 export function usePageActive(): boolean {
-  return useContext(PageActiveContext);
+  const activity = useContext(PageActiveContext);
+  return useSyncExternalStore(activity.subscribe, activity.get, activity.get);
 }
 
 interface Dialog {
@@ -67,7 +89,14 @@ interface StackState {
 }
 
 let nextKey = 0;
-const newRoute = (name: string): RouteInfo => ({ name, key: `page-${nextKey++}` });
+const activities = new WeakMap<RouteInfo, PageActivity>();
+/** A new page is on top when it is made: the start page, or one being pushed. */
+const newRoute = (name: string): RouteInfo => {
+  const route = { name, key: `page-${nextKey++}` };
+  activities.set(route, new PageActivity(true));
+  return route;
+};
+const activityOf = (route: RouteInfo) => activities.get(route)!;
 
 const urlWithFragment = (fragment: string) => `${location.pathname}${location.search}${fragment}`;
 
@@ -212,6 +241,11 @@ export function Navigator({
 
   const topKey = stack[stack.length - 1]?.key;
 
+  const rendered = [...stack, ...exiting];
+  useLayoutEffect(() => {
+    for (const route of rendered) activityOf(route).set(route.key === topKey);
+  });
+
   useLayoutEffect(() => {
     const request = focusRequest.current;
     focusRequest.current = null;
@@ -257,7 +291,6 @@ export function Navigator({
     return stop;
   }, [topKey]);
 
-  const rendered = [...stack, ...exiting];
   return (
     <NavigatorContext.Provider value={handle}>
       <BackHandlersContext.Provider value={backHandlers}>
@@ -278,7 +311,7 @@ export function Navigator({
               // below in the very frame that shows the new one; skipped content keeps its state.
               style={isTop || isExiting ? undefined : { contentVisibility: 'hidden' }}
             >
-              <PageActiveContext.Provider value={isTop}>
+              <PageActiveContext.Provider value={activityOf(route)}>
                 <RouteBoundary route={route.name} onError={onRouteError}>
                   <RouteScreen build={routes.get(route.name)} />
                 </RouteBoundary>

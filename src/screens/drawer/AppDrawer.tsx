@@ -41,9 +41,6 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const ios = useServices().runtime.platform === 'ios';
-  const pageActive = usePageActive();
-  // The open drawer lies over the page's foot, where the native banner floats.
-  useCoversPage(open && pageActive);
   // The drawer's own navigator reads the latest open state and close callback when a link pops.
   const openRef = useRef(open);
   const closeRef = useRef(onClose);
@@ -79,7 +76,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   const { values, mui } = drawerThemeOf(surrounding, config.drawer);
   return (
     <AppThemeProvider theme={mui}>
-      <DrawerBackHandler open={open} onClose={onClose} />
+      <DrawerOnTopPage open={open} onClose={onClose} />
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -126,11 +123,13 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
 }
 
 /**
- * While the drawer is open on the top page, back closes it. Apart from the drawer, so that a push
- * or pop, which changes whether this page is on top, does not render the whole drawer again.
+ * While the drawer is open on the top page, back closes it, and it lies over the page's foot, where
+ * the native banner floats. Apart from the drawer, so that a push or pop, which changes whether
+ * this page is on top, does not render the whole drawer again.
  */
-function DrawerBackHandler({ open, onClose }: { open: boolean; onClose: () => void }) {
+function DrawerOnTopPage({ open, onClose }: { open: boolean; onClose: () => void }) {
   const active = usePageActive();
   useBackHandler(open && active, () => onClose());
+  useCoversPage(open && active);
   return null;
 }
