@@ -129,9 +129,11 @@ test.describe('press feedback', () => {
 
   test('a finger that stops the carousel mid-fling does not open the card under it', async ({ page }) => {
     // A quick swipe to the left, let go while moving: the strip flings on, and the tap lands on it.
-    // On a busy machine the tap may come only once the fling has stopped, when it rightly opens the
-    // card: then the dashboard is opened afresh and the fling made again.
+    // On a busy machine the tap may come only once the fling has stopped, or the fling may have run
+    // to the strip's end; the tap then rightly opens the card, and the dashboard is opened afresh
+    // and the fling made again.
     let dashboard: string | null = null;
+    let sinceScroll: number | null = null;
     for (let attempt = 1; ; attempt++) {
       await openDashboard(page);
       dashboard = await topPage(page).getAttribute('data-route');
@@ -140,13 +142,19 @@ test.describe('press feedback', () => {
       const b = (await strip.boundingBox())!;
       const y = b.y + b.height / 2;
       // When the strip last scrolled, as the finger landed.
+      // A fling that reached the strip's end has stopped there, however recent its last scroll.
       await strip.evaluate((el) => {
-        const w = window as unknown as { lastScroll: number; sinceScrollAtDown: number | null };
+        const w = window as unknown as { lastScroll: number; sinceScrollAtDown: number | null; atEnd: boolean };
         w.sinceScrollAtDown = null;
         el.addEventListener('scroll', () => (w.lastScroll = performance.now()));
-        addEventListener('pointerdown', () => (w.sinceScrollAtDown = performance.now() - w.lastScroll), {
-          capture: true,
-        });
+        addEventListener(
+          'pointerdown',
+          () => {
+            w.sinceScrollAtDown = performance.now() - w.lastScroll;
+            w.atEnd = el.scrollLeft <= 0 || el.scrollLeft >= el.scrollWidth - el.clientWidth - 1;
+          },
+          { capture: true },
+        );
       });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
@@ -157,16 +165,22 @@ test.describe('press feedback', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.touchscreen.tap(180, y);
       await cdp.detach();
-      const sinceScroll = await page.evaluate(
-        () => (window as unknown as { sinceScrollAtDown: number | null }).sinceScrollAtDown,
-      );
+      const seen = await page.evaluate(() => {
+        const w = window as unknown as { sinceScrollAtDown: number | null; atEnd: boolean };
+        return { sinceScroll: w.sinceScrollAtDown, atEnd: w.atEnd };
+      });
+      sinceScroll = seen.sinceScroll;
+      const atEnd = seen.atEnd;
       expect(sinceScroll).not.toBeNull();
-      if (sinceScroll! < 50) break;
+      if (sinceScroll! < 50 && !atEnd) break;
       expect(attempt, 'a tap that lands while the strip still moves').toBeLessThan(10);
     }
     // A press opens its page at the touch's end, and the push is drawn in the next frame.
     await untilTwoFramesDrawn(page);
-    await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
+    await expect(topPage(page), `a tap ${Math.round(sinceScroll!)} ms after the strip last scrolled`).toHaveAttribute(
+      'data-route',
+      dashboard!,
+    );
     await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
 });
