@@ -39,6 +39,9 @@ export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
     const frame = document.createElement('iframe');
     setup(frame);
     frame.tabIndex = -1;
+    // An empty srcdoc: the frame's first document then loads in a task of its own, where a frame
+    // without one loads a blank document inside the insertion, which made it one long task.
+    frame.srcdoc = '';
     holder.append(frame);
     ready = frame;
     readyUrl = null;
