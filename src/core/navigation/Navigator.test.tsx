@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { runtimeOf } from '../../platform/runtime.ts';
 import { useBackHandler } from './backHandlers.ts';
-import { Navigator, useNavigator } from './Navigator.tsx';
+import { Navigator, useNavigator, usePageActive } from './Navigator.tsx';
 import type { NavigatorHandle } from './types.ts';
 
 /** Renders a navigator over the given routes, with the browser's back wired as in the app. */
@@ -188,6 +188,50 @@ describe('pages below the top', () => {
     act(() => navigator().pop());
     act(() => void vi.runAllTimers());
     expect(screen.getByText('a 1')).toBeTruthy();
+  });
+});
+
+describe('usePageActive', () => {
+  function Reader({ name }: { name: string }) {
+    return <p>{`${name} ${usePageActive() ? 'on top' : 'covered'}`}</p>;
+  }
+
+  test('follows each page through pushes and pops, a leaving page reading covered', () => {
+    vi.useFakeTimers();
+    const { navigator } = renderNavigator({
+      '/a': () => <Reader name="a" />,
+      '/b': () => <Reader name="b" />,
+      '/c': () => <Reader name="c" />,
+    });
+    const shown = () => [...document.querySelectorAll('p')].map((p) => p.textContent);
+    expect(shown()).toEqual(['a on top']);
+    act(() => navigator().push('/b'));
+    act(() => navigator().push('/c'));
+    expect(shown()).toEqual(['a covered', 'b covered', 'c on top']);
+    act(() => navigator().pop());
+    expect(shown()).toEqual(['a covered', 'b on top', 'c covered']);
+    act(() => void vi.runAllTimers());
+    act(() => navigator().popThenPush('/c'));
+    expect(shown()).toEqual(['a covered', 'c on top', 'b covered']);
+  });
+});
+
+describe('focus', () => {
+  const frame = () => act(() => void vi.advanceTimersByTime(50));
+
+  test('moves to the title of a pushed page after its first frame, unless a touch comes first', () => {
+    vi.useFakeTimers();
+    const { navigator, page } = renderNavigator({ '/a': () => <h1>A</h1>, '/b': () => <h1>B</h1>, '/c': () => <h1>C</h1> });
+    act(() => navigator().push('/b'));
+    // Not inside the push's commit: focusing there lays the page out before it can paint.
+    expect(document.activeElement).toBe(document.body);
+    frame();
+    expect(document.activeElement).toBe(page('/b')!.querySelector('h1'));
+
+    act(() => navigator().push('/c'));
+    fireEvent.pointerDown(window);
+    frame();
+    expect(document.activeElement).toBe(page('/b')!.querySelector('h1'));
   });
 });
 
