@@ -8,7 +8,6 @@ import { SCRIPT_FREE_SANDBOX } from './frameSandbox.ts';
 import { WebViewFrame } from './WebViewFrame.ts';
 import type { LoadErrorHandler, NavigationRequestHandler, WebViewController } from './webViewTypes.ts';
 
-
 export interface WebViewProps {
   /** Asset path of the document opened when the view is first shown. */
   initialAsset: string;
