@@ -10,6 +10,7 @@ import { prerenderStartScreen } from './buildconfig/prerenderStartScreen.ts';
 import { startPreloads } from './buildconfig/startPreloads.ts';
 import { documentContact } from './buildconfig/documentContact.ts';
 import { paintFirst } from './buildconfig/paintFirst.ts';
+import { compileOnLoad } from './buildconfig/compileOnLoad.ts';
 import { cardPictures } from './buildconfig/cardPictures.ts';
 import { cardPicturePath } from './src/platform/cardPicturePath.ts';
 import { APP_SCHEMES } from './src/screens/customPage/handleNavigationRequest.ts';
@@ -91,6 +92,7 @@ export default defineConfig(({ command, mode }) => {
         },
       },
       paintFirst(),
+      compileOnLoad(),
       cardPictures(carouselPictures),
       // Last: the policy's hashes are of the page's final inline scripts.
       documentSecurity({

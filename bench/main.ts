@@ -93,10 +93,15 @@ async function main(): Promise<void> {
       '--disable-component-update',
       '--disable-sync',
       '--no-first-run',
+      // With the DevTools protocol attached, V8 records a detailed stack for every Error created
+      // and, by default, parses each function on it again for its source positions: React DOM's
+      // sentinel errors, made inside its 200 KB module wrapper, cost the slowed start 40-60 ms that
+      // a phone without DevTools never spends. Positions recorded at compile time remove that.
+      ...(env.BENCH_LAZY_SOURCE_POSITIONS === '1' ? [] : ['--js-flags=--no-enable-lazy-source-positions']),
     ],
   });
   console.log(
-    `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs each\n`,
+    `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs each${env.BENCH_LAZY_SOURCE_POSITIONS === '1' ? ', lazy source positions' : ''}\n`,
   );
   const rows: Row[] = [];
   const raw: Record<string, unknown> = {};
