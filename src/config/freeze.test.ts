@@ -57,3 +57,18 @@ describe('the AppConfig', () => {
     expect(dashboard.resolveSections(config)).toBe(dashboard.resolveSections(config));
   });
 });
+
+describe('freezeDeep', () => {
+  it('walks a tree that is frozen only on top, and a new tree around one it froze before', () => {
+    const shallow = Object.freeze({ inner: { list: [1] }, map: new Map([['k', { v: 1 }]]) });
+    freezeDeep(shallow);
+    expect(Object.isFrozen(shallow.inner)).toBe(true);
+    expect(Object.isFrozen(shallow.inner.list)).toBe(true);
+    expect(Object.isFrozen(shallow.map.get('k'))).toBe(true);
+    expect(() => shallow.map.set('x', { v: 2 })).toThrow(TypeError);
+
+    const around = { frozen: shallow, open: { list: [2] } };
+    freezeDeep(around);
+    expect(Object.isFrozen(around.open.list)).toBe(true);
+  });
+});

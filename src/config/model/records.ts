@@ -9,25 +9,43 @@ function refuse(): never {
   throw new TypeError('The configuration is read-only');
 }
 
+// Trees a finished freezeDeep froze: nothing in them can change any more, so freezing one again
+// (a configuration freezes what it makes, and the app freezes whatever a configuration made)
+// returns at once instead of walking the whole tree a second time during the start.
+const frozenTrees = new WeakSet<object>();
+
 /**
  * Deep-freezes a record tree: every object, array, map and set reachable from `value`. Maps and sets
  * are frozen too, which Object.freeze alone does not do for their entries. Fields kept in private
  * class slots (the resolved-sections cache) stay writable by their class.
  */
-export function freezeDeep<T>(value: T, seen: WeakSet<object> = new WeakSet()): T {
+export function freezeDeep<T>(value: T): T {
   if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return value;
-  const object = value as object;
-  if (seen.has(object)) return value;
-  seen.add(object);
-  if (object instanceof Map || object instanceof Set) {
-    for (const entry of object instanceof Map ? object.entries() : object.values()) freezeDeep(entry, seen);
-    const writers = object instanceof Map ? ['set', 'delete', 'clear'] : ['add', 'delete', 'clear'];
-    for (const name of writers) Object.defineProperty(object, name, { value: refuse });
-  }
-  Object.freeze(object);
-  for (const key of Reflect.ownKeys(object)) {
-    const descriptor = Object.getOwnPropertyDescriptor(object, key);
-    if (descriptor && 'value' in descriptor) freezeDeep(descriptor.value, seen);
-  }
+  if (frozenTrees.has(value)) return value;
+  freezeTree(value, new WeakSet());
+  frozenTrees.add(value);
   return value;
+}
+
+function freezeTree(value: unknown, seen: WeakSet<object>): void {
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return;
+  if (seen.has(value)) return;
+  seen.add(value);
+  if (value instanceof Map) {
+    for (const [key, entry] of value) {
+      freezeTree(key, seen);
+      freezeTree(entry, seen);
+    }
+  } else if (value instanceof Set) {
+    for (const entry of value) freezeTree(entry, seen);
+  }
+  if (value instanceof Map || value instanceof Set) {
+    const writers = value instanceof Map ? ['set', 'delete', 'clear'] : ['add', 'delete', 'clear'];
+    for (const name of writers) Object.defineProperty(value, name, { value: refuse });
+  }
+  Object.freeze(value);
+  for (const key of Reflect.ownKeys(value)) {
+    const descriptor = Object.getOwnPropertyDescriptor(value, key);
+    if (descriptor && 'value' in descriptor) freezeTree(descriptor.value, seen);
+  }
 }
