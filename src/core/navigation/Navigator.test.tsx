@@ -284,4 +284,16 @@ describe('a popped page', () => {
     act(() => void vi.advanceTimersByTime(exitMs + REMOVED_WITHIN_MS));
     expect(routes()).toEqual(['/a']);
   });
+
+  test('a navigator that goes while a page is leaving leaves no wait behind to update it', () => {
+    vi.useFakeTimers();
+    const { navigator, unmount } = renderNavigator({ '/a': () => <p>a</p>, '/b': () => <p>b</p> });
+    act(() => navigator().push('/b'));
+    act(() => navigator().pop());
+    // Left running, the wait would fire after the navigator (and, in a test, its window) is gone.
+    const before = vi.getTimerCount();
+    unmount();
+    expect(before).toBeGreaterThan(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

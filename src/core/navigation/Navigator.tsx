@@ -7,6 +7,7 @@ import {
   type ReactNode,
   type CSSProperties,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -132,6 +133,15 @@ export function Navigator({
     { readonly kind: 'push' } | { readonly kind: 'pop'; readonly opener: Element | null } | null
   >(null);
   const rootRef = useRef<HTMLDivElement>(null);
+  // A popped page leaves after its exit animation; the navigator's own end ends those waits too.
+  const exitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   const [handle] = useState<NavigatorHandle>(() => {
     const check = (name: string) => {
@@ -152,7 +162,11 @@ export function Navigator({
       focusRequest.current = { kind: 'pop', opener: openers.current.get(top.key) ?? null };
       openers.current.delete(top.key);
       setExiting((e) => [...e, top]);
-      setTimeout(() => setExiting((e) => e.filter((r) => r !== top)), PAGE_EXIT_MS + PAGE_EXIT_SLACK_MS);
+      const timer = setTimeout(() => {
+        exitTimers.current.delete(timer);
+        setExiting((e) => e.filter((r) => r !== top));
+      }, PAGE_EXIT_MS + PAGE_EXIT_SLACK_MS);
+      exitTimers.current.add(timer);
       for (const o of live.current.observers) o.didPop(top, current[current.length - 2] ?? null);
       return top;
     };
