@@ -86,6 +86,7 @@ async function main(): Promise<void> {
   const appUrl = `http://127.0.0.1:${ports.app}/`;
   const floorUrl = `${appUrl}bench-floor/`;
   const chromePath = findChromium();
+  const lazySourcePositions = env.BENCH_LAZY_SOURCE_POSITIONS === '1';
   const browser = await chromium.launch({
     executablePath: chromePath,
     args: [
@@ -97,11 +98,11 @@ async function main(): Promise<void> {
       // and, by default, parses each function on it again for its source positions: React DOM's
       // sentinel errors, made inside its 200 KB module wrapper, cost the slowed start 40-60 ms that
       // a phone without DevTools never spends. Positions recorded at compile time remove that.
-      ...(env.BENCH_LAZY_SOURCE_POSITIONS === '1' ? [] : ['--js-flags=--no-enable-lazy-source-positions']),
+      ...(lazySourcePositions ? [] : ['--js-flags=--no-enable-lazy-source-positions']),
     ],
   });
   console.log(
-    `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs each${env.BENCH_LAZY_SOURCE_POSITIONS === '1' ? ', lazy source positions' : ''}\n`,
+    `Chromium ${browser.version()}, ${VIEWPORT.width} × ${VIEWPORT.height} at ${DEVICE_SCALE}×, CPU ${CPU_SLOWDOWN}× slower, ${runs} runs each${lazySourcePositions ? ', lazy source positions' : ''}\n`,
   );
   const rows: Row[] = [];
   const raw: Record<string, unknown> = {};

@@ -36,16 +36,18 @@ function freezeTree(value: unknown, seen: WeakSet<object>): void {
       freezeTree(key, seen);
       freezeTree(entry, seen);
     }
+    refuseWrites(value, ['set', 'delete', 'clear']);
   } else if (value instanceof Set) {
     for (const entry of value) freezeTree(entry, seen);
-  }
-  if (value instanceof Map || value instanceof Set) {
-    const writers = value instanceof Map ? ['set', 'delete', 'clear'] : ['add', 'delete', 'clear'];
-    for (const name of writers) Object.defineProperty(value, name, { value: refuse });
+    refuseWrites(value, ['add', 'delete', 'clear']);
   }
   Object.freeze(value);
   for (const key of Reflect.ownKeys(value)) {
     const descriptor = Object.getOwnPropertyDescriptor(value, key);
     if (descriptor && 'value' in descriptor) freezeTree(descriptor.value, seen);
   }
+}
+
+function refuseWrites(collection: object, writers: readonly string[]): void {
+  for (const name of writers) Object.defineProperty(collection, name, { value: refuse });
 }
