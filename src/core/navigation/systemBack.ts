@@ -31,6 +31,8 @@ let mode: 'off' | 'web' | 'android' = 'off';
 let shown: string | null = null;
 /** While a history move is handled, the handler itself writes the entry at the end. */
 let inPopState = false;
+/** Cancels the write of `shown` waiting for an idle moment; null when none waits. */
+let cancelPendingWrite: (() => void) | null = null;
 
 /** Installs the back wiring; with `addresses`, the address bar follows the page on top. */
 export function installSystemBack(
@@ -47,6 +49,7 @@ export function installSystemBack(
     });
     return () => {
       mode = 'off';
+      dropPendingWrite();
       void handle.then((h) => h.remove());
     };
   }
@@ -61,6 +64,9 @@ export function installSystemBack(
     history.pushState(GUARD, '', shown ?? undefined);
   }
   const onPopState = () => {
+    // This handler writes the entry itself, or the user is leaving: a waiting write would act on
+    // an entry it was not meant for.
+    dropPendingWrite();
     const state: unknown = history.state;
     inPopState = true;
     try {
@@ -79,19 +85,60 @@ export function installSystemBack(
   window.addEventListener('popstate', onPopState);
   return () => {
     mode = 'off';
+    dropPendingWrite();
     window.removeEventListener('popstate', onPopState);
   };
 }
 
-/** Shows the URL of the page now on top, in place of the current entry's. */
+/**
+ * Shows the URL of the page now on top, in place of the current entry's. The entry is rewritten when
+ * the browser is next idle, not in the tap that opened the page: the history call, and what the
+ * error-tracking SDK does on each one (a breadcrumb, a new session sent), would otherwise delay the
+ * page's first frame. Moves in a row write once, with the last page's address.
+ */
 export function showAddress(url: string): void {
   shown = url;
-  if (mode === 'android') history.replaceState(history.state, '', url);
-  else if (mode === 'web' && !inPopState) {
-    // After back at the root failed to leave (the app's first entry), the guard is put back.
-    if (isOurs(history.state, 'appBase')) history.pushState(GUARD, '', url);
-    else history.replaceState(GUARD, '', url);
+  if (mode === 'off' || (mode === 'web' && inPopState)) return;
+  if (mode === 'web' && isOurs(history.state, 'appBase')) {
+    // After back at the root failed to leave (the app's first entry), the guard is put back at once:
+    // an entry added later would pass for one that an embedded document added.
+    dropPendingWrite();
+    history.pushState(GUARD, '', url);
+    return;
   }
+  cancelPendingWrite ??= whenIdle(writeShown);
+}
+
+function writeShown(): void {
+  cancelPendingWrite = null;
+  if (shown === null) return;
+  if (mode === 'android') history.replaceState(history.state, '', shown);
+  else if (mode === 'web') {
+    if (isOurs(history.state, 'appBase')) history.pushState(GUARD, '', shown);
+    else history.replaceState(GUARD, '', shown);
+  }
+}
+
+function dropPendingWrite(): void {
+  cancelPendingWrite?.();
+  cancelPendingWrite = null;
+}
+
+/** Runs `task` when the browser is idle, within a second; returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  // Without idle callbacks (Safari's engine): after the next frame has been drawn.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 50);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
