@@ -113,10 +113,8 @@ function writeShown(): void {
   cancelPendingWrite = null;
   if (shown === null) return;
   if (mode === 'android') history.replaceState(history.state, '', shown);
-  else if (mode === 'web') {
-    if (isOurs(history.state, 'appBase')) history.pushState(GUARD, '', shown);
-    else history.replaceState(GUARD, '', shown);
-  }
+  // Back onto the app's first entry always goes through the back handler, which writes the entry.
+  else if (mode === 'web' && !isOurs(history.state, 'appBase')) history.replaceState(GUARD, '', shown);
 }
 
 function dropPendingWrite(): void {
