@@ -63,13 +63,15 @@ export default defineConfig(({ command, mode }) => {
       react(),
       configFonts(config),
       configHtml(config, chosen.site),
-      // What the dashboard shows first: its heading and card fonts, the icon fonts of the cards in
-      // view, the background and those cards' pictures.
+      // What the dashboard shows first: its heading and card fonts (those of empty subtitle lines
+      // at low priority), the icon fonts of the cards in view, the background and those cards'
+      // pictures.
       startPreloads({
         fonts: [
           ...new Set(start.textStyles.map((s) => faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic }).source)),
           ...new Set(start.icons.map((i) => iconFontFilePattern(i.fontFamily).source)),
         ].map((source) => new RegExp(source)),
+        blankLineFonts: start.blankLineStyles.map((s) => faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic })),
         // Cards show their card-sized copies (cardPictures below).
         pictures: start.pictures.map((path) => (carouselPictures.includes(path) ? cardPicturePath(path) : path)),
       }),

@@ -22,6 +22,29 @@ test.describe('the start screen in index.html', () => {
     await context.close();
   });
 
+  test('asks ahead for every font its text is laid out in', async ({ browser }) => {
+    // Without the app, the only fonts asked for are those the start screen's own layout wants. One
+    // not asked for ahead is found by the first layout, which then looks up each fallback font and
+    // lays the text out again when the font comes.
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 360, height: 740 },
+    });
+    const page = await context.newPage();
+    const fetched = new Set<string>();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fetched.add(new URL(request.url()).pathname);
+    });
+    await page.goto('/', { waitUntil: 'load' });
+    await expect(page.getByRole('heading', { name: 'Entrenamientos' })).toBeVisible();
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(fetched.size).toBeGreaterThan(0);
+    expect([...fetched].filter((font) => !preloaded.includes(font))).toEqual([]);
+    await context.close();
+  });
+
   test('is adopted by the app without being built again or reported', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));

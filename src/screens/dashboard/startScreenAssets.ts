@@ -17,6 +17,11 @@ export interface StartScreenAssets {
   readonly pictures: readonly string[];
   /** Text styles of the headings and card captions on screen (null: the theme's default). */
   readonly textStyles: readonly TextStyle[];
+  /**
+   * Text styles of lines on screen that hold no text: a card's empty subtitle keeps its line, and
+   * so the card its height. The first layout wants their fonts for the line's height alone.
+   */
+  readonly blankLineStyles: readonly TextStyle[];
   readonly icons: readonly IconRef[];
 }
 
@@ -28,8 +33,9 @@ export function startScreenAssets(config: AppConfig): StartScreenAssets {
   const page = findPage(config, config.startRoute);
   const pictures: string[] = page?.backgroundImage ? [page.backgroundImage] : [];
   const textStyles: TextStyle[] = [];
+  const blankLineStyles: TextStyle[] = [];
   const icons: IconRef[] = [];
-  if (!(page instanceof DashboardPageConfig)) return { pictures, textStyles, icons };
+  if (!(page instanceof DashboardPageConfig)) return { pictures, textStyles, blankLineStyles, icons };
   const theme = page.theme ?? config.theme;
   const sections = page.sections.map((ref) => ref.resolve(config));
   for (const section of sections) {
@@ -53,8 +59,10 @@ export function startScreenAssets(config: AppConfig): StartScreenAssets {
       if (item.image) pictures.push(item.image);
       const style = item.titleStyle ?? theme.textTheme.headline6;
       if (style) textStyles.push(style);
+      const subtitle = item.subtitleStyle ?? theme.textTheme.subtitle2;
+      if (subtitle) (item.subtitleText ? textStyles : blankLineStyles).push(subtitle);
       if (item.icon) icons.push(item.icon);
     });
   }
-  return { pictures, textStyles, icons };
+  return { pictures, textStyles, blankLineStyles, icons };
 }
