@@ -131,7 +131,8 @@ test.describe('press feedback', () => {
     // A quick swipe to the left, let go while moving: the strip flings on, and the tap lands on it.
     // On a busy machine the tap may come only once the fling has stopped, or the fling may have run
     // to the strip's end; the tap then rightly opens the card, and the dashboard is opened afresh
-    // and the fling made again.
+    // and the fling made again. So too when the browser makes a click of the touch: it then took
+    // the strip for stopped, though its last scroll event came late, behind a busy main thread.
     let dashboard: string | null = null;
     let sinceScroll: number | null = null;
     for (let attempt = 1; ; attempt++) {
@@ -144,9 +145,16 @@ test.describe('press feedback', () => {
       // When the strip last scrolled, as the finger landed.
       // A fling that reached the strip's end has stopped there, however recent its last scroll.
       await strip.evaluate((el) => {
-        const w = window as unknown as { lastScroll: number; sinceScrollAtDown: number | null; atEnd: boolean };
+        const w = window as unknown as {
+          lastScroll: number;
+          sinceScrollAtDown: number | null;
+          atEnd: boolean;
+          clicked: boolean;
+        };
         w.sinceScrollAtDown = null;
+        w.clicked = false;
         el.addEventListener('scroll', () => (w.lastScroll = performance.now()));
+        addEventListener('click', () => (w.clicked = true), { capture: true });
         addEventListener(
           'pointerdown',
           () => {
@@ -165,14 +173,15 @@ test.describe('press feedback', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.touchscreen.tap(180, y);
       await cdp.detach();
+      // The click the browser may make of the tap comes after the touch's end.
+      await untilTwoFramesDrawn(page);
       const seen = await page.evaluate(() => {
-        const w = window as unknown as { sinceScrollAtDown: number | null; atEnd: boolean };
-        return { sinceScroll: w.sinceScrollAtDown, atEnd: w.atEnd };
+        const w = window as unknown as { sinceScrollAtDown: number | null; atEnd: boolean; clicked: boolean };
+        return { sinceScroll: w.sinceScrollAtDown, atEnd: w.atEnd, clicked: w.clicked };
       });
       sinceScroll = seen.sinceScroll;
-      const atEnd = seen.atEnd;
       expect(sinceScroll).not.toBeNull();
-      if (sinceScroll! < 50 && !atEnd) break;
+      if (sinceScroll! < 50 && !seen.atEnd && !seen.clicked) break;
       expect(attempt, 'a tap that lands while the strip still moves').toBeLessThan(10);
     }
     // A press opens its page at the touch's end, and the push is drawn in the next frame.
