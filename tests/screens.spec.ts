@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { preloadedFonts, recordFontRequests } from './fonts.ts';
 
 const DASHBOARD = '/dashboard_1618864673_1395adfc98';
 const PECHO = '/custompage_1619374577_e6c904ecc2';
@@ -135,6 +136,17 @@ test.describe('dashboard', () => {
     }, { file, cards: cardsInView });
     expect(timing.inView).toBe(3);
     expect(timing.asked).toBeGreaterThanOrEqual(timing.inViewDone);
+  });
+
+  test('start-up, idle-time loads included, fetches no font but those of the text on screen', async ({ page }) => {
+    // A view kept hidden until it is wanted (the search results) must not be laid out meanwhile:
+    // its text would fetch a font of its own in the middle of the start.
+    const fetched = recordFontRequests(page);
+    await openDashboard(page);
+    await page.waitForLoadState('networkidle');
+    const preloaded = await preloadedFonts(page);
+    expect(fetched.size).toBeGreaterThan(0);
+    expect([...fetched].filter((font) => !preloaded.includes(font))).toEqual([]);
   });
 
   test('tapping "Pecho" opens its page on top, and back returns to the dashboard', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { preloadedFonts, recordFontRequests } from './fonts.ts';
 
 const DASHBOARD = '/dashboard_1618864673_1395adfc98';
 const BICEPS = '/custompage_1619132705_a8e905c81f';
@@ -31,15 +32,10 @@ test.describe('the start screen in index.html', () => {
       viewport: { width: 360, height: 740 },
     });
     const page = await context.newPage();
-    const fetched = new Set<string>();
-    page.on('request', (request) => {
-      if (request.resourceType() === 'font') fetched.add(new URL(request.url()).pathname);
-    });
+    const fetched = recordFontRequests(page);
     await page.goto('/', { waitUntil: 'load' });
     await expect(page.getByRole('heading', { name: 'Entrenamientos' })).toBeVisible();
-    const preloaded = await page
-      .locator('link[rel="preload"][as="font"]')
-      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    const preloaded = await preloadedFonts(page);
     expect(fetched.size).toBeGreaterThan(0);
     expect([...fetched].filter((font) => !preloaded.includes(font))).toEqual([]);
     await context.close();

@@ -1,16 +1,18 @@
 // The search every page carries (the dashboard and each page frame): its two holders, the bar over
 // the page's toolbar and the results that replace the page's body while a search shows.
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useHolderState } from '../../core/StateHolder.ts';
 import { DeferredSearchResultsView } from './deferredSearch.ts';
 import { SearchBarOverlay } from './SearchBarOverlay.tsx';
+import { SearchBarClosed } from './SearchBarHolder.ts';
 import {
   SearchBarHolderProvider,
   SearchResultsHolderProvider,
   useRunSearch,
+  useSearchBarHolder,
   useSearchResultsHolder,
 } from './SearchHolderProviders.tsx';
-import { SearchResults } from './SearchResultsHolder.ts';
+import { SearchResults, type SearchResultsState } from './SearchResultsHolder.ts';
 
 /** Both search holders of one page, closed when the page leaves. */
 export function PageSearch({ children }: { children: ReactNode }) {
@@ -31,7 +33,20 @@ export function PageSearchBar({ height }: { height: number | string }) {
 export function usePageSearchResults(variant: 'frame' | 'dashboard'): { results: ReactNode; shown: boolean } {
   const state = useHolderState(useSearchResultsHolder());
   return {
-    results: <DeferredSearchResultsView.Component state={state} variant={variant} />,
+    results: <ResultsOnceSearched state={state} variant={variant} />,
     shown: state instanceof SearchResults,
   };
+}
+
+/**
+ * The results view, made when the page's bar first opens rather than with every page: though
+ * hidden, it would be laid out (its text asking for its font), and its part fetched at once, in the
+ * middle of the start or of a page's opening. It stays once made, for the fade and the next search.
+ */
+function ResultsOnceSearched({ state, variant }: { state: SearchResultsState; variant: 'frame' | 'dashboard' }) {
+  const barOpen = !(useHolderState(useSearchBarHolder()) instanceof SearchBarClosed);
+  const searching = barOpen || state instanceof SearchResults;
+  const [made, setMade] = useState(searching);
+  if (searching && !made) setMade(true);
+  return made ? <DeferredSearchResultsView.Component state={state} variant={variant} /> : null;
 }
