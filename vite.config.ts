@@ -21,8 +21,12 @@ import { CUSTOM_PAGE_ROWS } from './src/config/content.ts';
 import { configFonts, faceFilePattern, iconFontFilePattern } from './buildconfig/configFonts.ts';
 import { configHtml } from './buildconfig/configHtml.ts';
 import { CONFIGURATIONS } from './src/config/configurations.ts';
-import { assertConsistent, CarouselItemStyle } from './src/config/model.ts';
+import { assertConsistent, CarouselItemStyle, type TextStyle } from './src/config/model.ts';
 import { startScreenAssets } from './src/screens/dashboard/startScreenAssets.ts';
+
+/** The emitted file of the font face a text style is drawn in. */
+const textFacePattern = (s: TextStyle): RegExp =>
+  faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic });
 
 export default defineConfig(({ command, mode }) => {
   // `vite build --mode release` (npm run build:release) is the build that goes to the phones.
@@ -68,10 +72,10 @@ export default defineConfig(({ command, mode }) => {
       // pictures.
       startPreloads({
         fonts: [
-          ...new Set(start.textStyles.map((s) => faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic }).source)),
+          ...new Set(start.textStyles.map((s) => textFacePattern(s).source)),
           ...new Set(start.icons.map((i) => iconFontFilePattern(i.fontFamily).source)),
         ].map((source) => new RegExp(source)),
-        blankLineFonts: start.blankLineStyles.map((s) => faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic })),
+        blankLineFonts: start.blankLineStyles.map(textFacePattern),
         // Cards show their card-sized copies (cardPictures below).
         pictures: start.pictures.map((path) => (carouselPictures.includes(path) ? cardPicturePath(path) : path)),
       }),

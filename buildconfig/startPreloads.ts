@@ -27,7 +27,9 @@ export function startPreloads({ fonts, blankLineFonts = [], pictures }: StartPre
         if (!ctx.path.endsWith('/index.html') || !ctx.bundle) return [];
         const files = Object.keys(ctx.bundle);
         const fontFiles = files.filter((name) => fonts.some((f) => f.test(name)));
-        const lineFontFiles = files.filter((name) => !fontFiles.includes(name) && blankLineFonts.some((f) => f.test(name)));
+        const blankLineFontFiles = files.filter(
+          (name) => !fontFiles.includes(name) && blankLineFonts.some((f) => f.test(name)),
+        );
         const font = (name: string, priority?: 'low') => ({
           tag: 'link',
           attrs: {
@@ -42,7 +44,7 @@ export function startPreloads({ fonts, blankLineFonts = [], pictures }: StartPre
         });
         return [
           ...fontFiles.map((name) => font(name)),
-          ...lineFontFiles.map((name) => font(name, 'low')),
+          ...blankLineFontFiles.map((name) => font(name, 'low')),
           ...pictures.map((path) => ({
             tag: 'link',
             // The pictures on screen at start are what the first screen waits for.

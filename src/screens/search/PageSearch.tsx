@@ -33,7 +33,7 @@ export function PageSearchBar({ height }: { height: number | string }) {
 export function usePageSearchResults(variant: 'frame' | 'dashboard'): { results: ReactNode; shown: boolean } {
   const state = useHolderState(useSearchResultsHolder());
   return {
-    results: <ResultsOnceSearched state={state} variant={variant} />,
+    results: <ResultsOnceWanted state={state} variant={variant} />,
     shown: state instanceof SearchResults,
   };
 }
@@ -43,10 +43,16 @@ export function usePageSearchResults(variant: 'frame' | 'dashboard'): { results:
  * hidden, it would be laid out (its text asking for its font), and its part fetched at once, in the
  * middle of the start or of a page's opening. It stays once made, for the fade and the next search.
  */
-function ResultsOnceSearched({ state, variant }: { state: SearchResultsState; variant: 'frame' | 'dashboard' }) {
+function ResultsOnceWanted({
+  state,
+  variant,
+}: {
+  state: SearchResultsState;
+  variant: 'frame' | 'dashboard';
+}) {
   const barOpen = !(useHolderState(useSearchBarHolder()) instanceof SearchBarClosed);
-  const searching = barOpen || state instanceof SearchResults;
-  const [made, setMade] = useState(searching);
-  if (searching && !made) setMade(true);
+  const wanted = barOpen || state instanceof SearchResults;
+  const [made, setMade] = useState(wanted);
+  if (wanted && !made) setMade(true);
   return made ? <DeferredSearchResultsView.Component state={state} variant={variant} /> : null;
 }
