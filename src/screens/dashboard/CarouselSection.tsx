@@ -10,10 +10,10 @@ export function CarouselSection({ section }: { section: CarouselSectionConfig })
   // Resolved once per view; later renders reuse the same items.
   const [items] = useState(() => section.items.flatMap((ref) => ref.resolve(config) ?? []));
   return (
-    <div style={{ containerType: 'inline-size', width: '100%' }}>
+    <div style={{ width: '100%' }}>
       <CarouselStrip
         items={items}
-        height={`calc(100cqw * ${section.itemAspect / section.itemsAcross})`}
+        heightToWidth={section.itemAspect / section.itemsAcross}
         rows={section.rowCount}
         inView={inViewAtStart(
           section,
