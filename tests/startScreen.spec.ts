@@ -41,6 +41,22 @@ test.describe('the start screen in index.html', () => {
     await context.close();
   });
 
+  test('asks for none of the app code while the page is still being read', async ({ page }) => {
+    // Each script asked for then (a preload in the head, say) costs the first paint its request,
+    // its response and its compile on the main thread.
+    await page.goto('/', { waitUntil: 'networkidle' });
+    const { parsed, scripts } = await page.evaluate(() => {
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, start: Math.round(entry.startTime) }));
+      return { parsed: navigation.domInteractive, scripts };
+    });
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((script) => script.start < parsed)).toEqual([]);
+  });
+
   test('is adopted by the app without being built again or reported', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
