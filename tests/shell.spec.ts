@@ -80,6 +80,9 @@ test('an error thrown in an unawaited task reaches error reporting once, with st
 }) => {
   await page.goto('/');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  // The dashboard is drawn by the HTML before any script runs; errors are caught once the app runs,
+  // which the drawer's edge, there only once the app has adopted the screen, shows.
+  await expect(page.locator('.drawer-edge')).toBeAttached();
   const message = `unawaited failure ${Date.now()}`;
   await page.evaluate((text) => {
     void (async () => {
