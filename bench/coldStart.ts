@@ -6,7 +6,7 @@ import { pageClock, scriptTime, TRACE_CATEGORIES, type TraceEvent } from './main
 import { applyNetwork, logNetwork, type NetworkLog, type NetworkProfile } from './network.ts';
 import { openPhone, waitComplete, waitQuiet } from './phone.ts';
 import type { ProbeState } from './probe.ts';
-import { loadedWeight, type Weight } from './weight.ts';
+import { loadedBytes, loadedWeight, startupCodeUrls, type Weight } from './weight.ts';
 
 /** From the first paint until the page settled. */
 export interface AfterPaint {
@@ -30,6 +30,8 @@ export interface ColdStart {
   pictures: number;
   brokenPictures: number;
   weight: Weight;
+  /** Body bytes as sent of the code the page asks for to start (see startupCodeUrls). */
+  startupCode: number;
   /** When the page settled: the last long task or request before `SETTLE_QUIET_MS` of neither. */
   settled: number;
   afterPaint: AfterPaint;
@@ -74,6 +76,7 @@ export async function coldStart(browser: Browser, url: string, profile?: Network
     network.setTimeOrigin(await phone.page.evaluate(() => performance.timeOrigin));
     const state = await waitComplete(phone.page, profile ? 60_000 : 20_000);
     if (typeof state === 'string') return state;
+    const startupCode = await startupCodeUrls(phone.page);
     const lastLongTaskEnd = await waitQuiet(phone.page, 2000);
     const settled = await waitSettled(phone.page, network);
     const { longTasks, fcp, lcp } = (await phone.page.evaluate(
@@ -106,6 +109,7 @@ export async function coldStart(browser: Browser, url: string, profile?: Network
       pictures: state.pictures,
       brokenPictures: state.brokenPictures,
       weight: await loadedWeight(phone.page, complete),
+      startupCode: await loadedBytes(phone.page, startupCode),
       settled,
       afterPaint: {
         blocking: blockingOf(afterTasks),

@@ -176,10 +176,19 @@ async function main(): Promise<void> {
         app: summarize(pick(app, files)),
         floor: summarize(pick(floor, files)),
       });
-      const jsCss = (c: ColdStart) => (c.weight.js.compressed + c.weight.css.compressed) / 1024;
+      const loadedJsCss = (c: ColdStart) => (c.weight.js.compressed + c.weight.css.compressed) / 1024;
       rows.push({
         group: 'weight',
-        name: 'JS + CSS, compressed',
+        name: 'JS + CSS until complete, compressed',
+        unit: 'KB',
+        app: summarize(pick(app, loadedJsCss)),
+        floor: summarize(pick(floor, loadedJsCss)),
+      });
+      // The app asks for its code only after the first paint: this is what its start costs in code.
+      const jsCss = (c: ColdStart) => c.startupCode / 1024;
+      rows.push({
+        group: 'weight',
+        name: 'start-up JS + CSS, compressed',
         unit: 'KB',
         app: summarize(pick(app, jsCss)),
         floor: summarize(pick(floor, jsCss)),

@@ -17,6 +17,12 @@ export interface ProbeState {
   pictures: number;
   /** Of those, pictures that failed to load (complete, but with nothing to show). */
   brokenPictures: number;
+  /**
+   * The code the page asks for to start: its module scripts, module preloads and stylesheets as the
+   * first module script is put into the head (by the parser, or by the app after the first frame),
+   * before that script can ask for more.
+   */
+  startupCode: string[] | null;
 }
 
 /**
@@ -26,7 +32,7 @@ export interface ProbeState {
  */
 export function installProbe(heading: string): void {
   if (window.top !== window) return;
-  const state: ProbeState = { longTasks: [], longFrames: [], fcp: null, lcp: null, heading: null, complete: null, pictures: 0, brokenPictures: 0 };
+  const state: ProbeState = { longTasks: [], longFrames: [], fcp: null, lcp: null, heading: null, complete: null, pictures: 0, brokenPictures: 0, startupCode: null };
   (window as unknown as { __bench: ProbeState }).__bench = state;
   const observe = (type: string, take: (e: PerformanceEntry) => void) => {
     try {
@@ -43,6 +49,19 @@ export function installProbe(heading: string): void {
   observe('largest-contentful-paint', (e) => {
     state.lcp = e.startTime;
   });
+
+  // Watches the head alone (the document, then the root element, until it is there): a watch of the
+  // whole document would be told of every element the parser makes.
+  const codeWatch = new MutationObserver(() => {
+    if (document.head) codeWatch.observe(document.head, { childList: true });
+    else if (document.documentElement) codeWatch.observe(document.documentElement, { childList: true });
+    if (!document.head?.querySelector('script[type="module"][src]')) return;
+    codeWatch.disconnect();
+    state.startupCode = [
+      ...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"], link[rel="stylesheet"]'),
+    ].map((element) => (element instanceof HTMLScriptElement ? element.src : (element as HTMLLinkElement).href));
+  });
+  codeWatch.observe(document, { childList: true });
 
   const width = innerWidth;
   const height = innerHeight;

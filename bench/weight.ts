@@ -48,3 +48,33 @@ export async function loadedWeight(page: Page, untilMs: number): Promise<Weight>
   }
   return weight;
 }
+
+/**
+ * The addresses of the code the page asks for to start, as the probe saw them when the first module
+ * script came into the head; none for a page without script (the floor).
+ */
+export async function startupCodeUrls(page: Page): Promise<string[]> {
+  const handle = await page.waitForFunction(
+    () => {
+      const seen = (window as unknown as { __bench?: { startupCode: string[] | null } }).__bench?.startupCode;
+      if (seen) return seen;
+      return document.readyState === 'complete' && document.querySelector('script') === null ? [] : null;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as string[];
+}
+
+/** Body bytes as sent of those of `urls` that the page has loaded, each file once. */
+export async function loadedBytes(page: Page, urls: readonly string[]): Promise<number> {
+  return page.evaluate((wanted) => {
+    const set = new Set(wanted);
+    const bytes = new Map<string, number>();
+    for (const entry of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
+      // A file asked for twice (a preload, then the script itself) is one file of the start.
+      if (set.has(entry.name) && entry.responseEnd > 0 && !bytes.has(entry.name)) bytes.set(entry.name, entry.encodedBodySize);
+    }
+    return [...bytes.values()].reduce((sum, n) => sum + n, 0);
+  }, urls);
+}
