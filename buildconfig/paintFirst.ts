@@ -14,7 +14,7 @@ import type { Plugin } from 'vite';
  * coming), then runs the entry. A constant per build, so a content security policy can allow it by
  * hash.
  */
-export function startScript(src: string, preloads: readonly string[] = [], fallbackMs = 1000): string {
+export function startScript(src: string, preloads: readonly string[], fallbackMs = 1000): string {
   return (
     `(function(){var d=0;function s(){if(d)return;d=1;` +
     `${JSON.stringify(preloads)}.forEach(function(h){var l=document.createElement("link");` +

@@ -10,16 +10,14 @@ export function CarouselSection({ section }: { section: CarouselSectionConfig })
   // Resolved once per view; later renders reuse the same items.
   const [items] = useState(() => section.items.flatMap((ref) => ref.resolve(config) ?? []));
   return (
-    <div style={{ width: '100%' }}>
-      <CarouselStrip
-        items={items}
-        heightToWidth={section.itemAspect / section.itemsAcross}
-        rows={section.rowCount}
-        inView={inViewAtStart(
-          section,
-          items.map((item) => item.tile),
-        )}
-      />
-    </div>
+    <CarouselStrip
+      items={items}
+      heightToWidth={section.itemAspect / section.itemsAcross}
+      rows={section.rowCount}
+      inView={inViewAtStart(
+        section,
+        items.map((item) => item.tile),
+      )}
+    />
   );
 }

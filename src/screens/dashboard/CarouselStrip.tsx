@@ -19,7 +19,7 @@ interface Props {
  *
  * Every size is a ratio or a percentage of the strip's width, with no container query: a query
  * container's contents are styled during layout and laid out a second time once its width is
- * known, which made the start screen's first layout about a quarter slower.
+ * known, which made the start screen's layout before its first paint half as long again.
  */
 export function CarouselStrip({ items, heightToWidth, rows, inView }: Props) {
   const rowCount = Math.max(1, rows);
@@ -31,6 +31,7 @@ export function CarouselStrip({ items, heightToWidth, rows, inView }: Props) {
   const along = (n: number) => `${(n / layout.length) * 100}%`;
   const across = (n: number) => `${(n / rowCount) * 100}%`;
   const style: CSSProperties = {
+    width: '100%',
     aspectRatio: `1 / ${heightToWidth}`,
     overflowX: 'auto',
     overflowY: 'hidden',
