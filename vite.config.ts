@@ -11,6 +11,7 @@ import { startPreloads } from './buildconfig/startPreloads.ts';
 import { documentContact } from './buildconfig/documentContact.ts';
 import { paintFirst } from './buildconfig/paintFirst.ts';
 import { compileOnLoad } from './buildconfig/compileOnLoad.ts';
+import { withoutThemeVariables } from './buildconfig/withoutThemeVariables.ts';
 import { cardPictures } from './buildconfig/cardPictures.ts';
 import { cardPicturePath } from './src/platform/cardPicturePath.ts';
 import { APP_SCHEMES } from './src/screens/customPage/handleNavigationRequest.ts';
@@ -65,6 +66,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      withoutThemeVariables(),
       configFonts(config),
       configHtml(config, chosen.site),
       // What the dashboard shows first: its heading and card fonts (those of empty subtitle lines

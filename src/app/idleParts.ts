@@ -5,7 +5,7 @@ import type { AppConfig } from '../config/model.ts';
 import { loadWhenIdle } from '../core/deferredPart.ts';
 import { rateDialog } from '../rate/showRateDialog.tsx';
 import { overflowMenu } from '../screens/appBar/OverflowMenuButton.tsx';
-import { drawerContent } from '../screens/drawer/AppDrawer.tsx';
+import { drawerContent, drawerPanel } from '../screens/drawer/drawerParts.tsx';
 import { DeferredSearchField, DeferredSearchResultsView } from '../screens/search/deferredSearch.ts';
 import { themeBuilders } from '../screens/theme/muiTheme.ts';
 import { aboutPage, customPage } from './screens.tsx';
@@ -13,6 +13,7 @@ import { aboutPage, customPage } from './screens.tsx';
 export const IDLE_PARTS: readonly (() => Promise<unknown>)[] = [
   customPage.load,
   aboutPage.load,
+  drawerPanel.load,
   drawerContent.load,
   overflowMenu.load,
   DeferredSearchField.load,

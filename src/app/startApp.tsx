@@ -1,7 +1,7 @@
 // Start-up: fill the configuration, start error reporting, then run the app inside it.
 import { StrictMode, startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { type StartedAds, startAdsAndAnalytics } from '../ads/startAdsAndAnalytics.ts';
+import type { StartedAds } from '../ads/startAdsAndAnalytics.ts';
 import { appConfig } from '../config/appConfig.ts';
 import type { AppConfig } from '../config/model.ts';
 import type { NavigationListener } from '../core/NavigationListener.ts';
@@ -25,10 +25,13 @@ export interface StartOptions {
 
 function runApp(config: AppConfig, container: HTMLElement, services: Services, options: StartOptions): void {
   const { runtime, coordinator, banners, adPlugin, consent } = services;
-  // Not awaited: failures become unhandled rejections, which error reporting captures.
-  void startAdsAndAnalytics(config, { runtime, coordinator, banners, plugin: adPlugin, consent }).then(
-    options.onAdsStarted,
-  );
+  // Not awaited: failures become unhandled rejections, which error reporting captures. Its code
+  // comes in a chunk of its own, evaluated while the start screen is being adopted, not before.
+  void import('../ads/startAdsAndAnalytics.ts')
+    .then(({ startAdsAndAnalytics }) =>
+      startAdsAndAnalytics(config, { runtime, coordinator, banners, plugin: adPlugin, consent }),
+    )
+    .then(options.onAdsStarted);
   coordinator.addListener(new AnalyticsFlagListener());
   // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
   const adopts = container.hasAttribute(START_SCREEN_ATTRIBUTE);

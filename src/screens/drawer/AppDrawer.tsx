@@ -1,7 +1,5 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
-import { deferredPart } from '../../core/deferredPart.ts';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../../core/navigation/Navigator.tsx';
 import { useCoversPage } from '../../core/pageCover.ts';
@@ -9,21 +7,8 @@ import { useServices } from '../../core/services.tsx';
 import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import type { ThemeConfig } from '../../config/model.ts';
 import { AppThemeProvider } from '../theme/AppThemeProvider.tsx';
-import { cssColor } from '../theme/cssColor.ts';
 import { drawerThemeOf } from './drawerTheme.ts';
-import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
-import type { DrawerContentProps } from './DrawerContent.tsx';
-import { PartUnavailable } from '../common/PartUnavailable.tsx';
-
-const DRAWER_WIDTH = 304;
-
-// The paper's content is built on first open; its chunk is fetched when idle after start, so the
-// first opening does not wait for it.
-export const drawerContent = deferredPart(() => import('./DrawerContent.tsx').then((m) => m.DrawerContent), {
-  failed: (props: DrawerContentProps, retry) => (
-    <PartUnavailable onRetry={retry} color={cssColor(props.theme.colorScheme.onBackground)} />
-  ),
-});
+import { drawerPanel } from './drawerParts.tsx';
 
 interface Props {
   open: boolean;
@@ -48,10 +33,11 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     openRef.current = open;
     closeRef.current = onClose;
   });
-  // The rows (icon font) and header picture are built on first open or swipe, not at start; the
-  // paper itself stays mounted for the edge swipe.
-  const [entered, setEntered] = useState(open);
-  const contentShown = entered || open;
+  // A menu tap while the panel's chunk could not be fetched (offline, before the app was cached)
+  // tries again; the drawer opens when it comes.
+  useEffect(() => {
+    if (open) void drawerPanel.load().catch(() => {});
+  }, [open]);
 
   const drawerNavigator = useMemo<NavigatorHandle>(() => {
     const pop = () => {
@@ -77,47 +63,13 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   return (
     <AppThemeProvider theme={mui}>
       <DrawerOnTopPage open={open} onClose={onClose} />
-      <SwipeableDrawer
-        anchor="left"
+      <drawerPanel.Component
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        disableBackdropTransition={!ios}
-        disableDiscovery={ios}
-        ModalProps={{ disablePortal: true }}
-        slotProps={{
-          paper: {
-            elevation: 16,
-            'aria-labelledby': labelId,
-            sx: {
-              width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`,
-              backgroundColor: cssColor(values.colorScheme.background),
-            },
-          } as object,
-          // The slide starts entering as a swipe begins, before the drawer is open.
-          transition: { onEnter: () => setEntered(true) },
-          // A sideways drag from the edge belongs to the drawer: left to the browser, it would be
-          // taken as a scroll past the page's edge, which in a browser means "go back".
-          // It starts below the top bar, where it would take the left of the menu button's taps.
-          swipeArea: {
-            className: 'drawer-edge',
-            style: { touchAction: 'pan-y', top: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT}px)` },
-          },
-        }}
-      >
-        {/* The toolkit's English name, in English inside the Spanish app: read in the right voice. */}
-        <span id={labelId} lang="en" hidden>
-          Navigation menu
-        </span>
-        {contentShown ? (
-          <drawerContent.Component
-            drawer={config.drawer}
-            theme={values}
-            navigator={drawerNavigator}
-            labelId={labelId}
-          />
-        ) : null}
-      </SwipeableDrawer>
+        ios={ios}
+        content={{ drawer: config.drawer, theme: values, navigator: drawerNavigator, labelId }}
+      />
     </AppThemeProvider>
   );
 }

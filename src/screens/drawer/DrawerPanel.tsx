@@ -1,0 +1,60 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useState } from 'react';
+import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
+import { cssColor } from '../theme/cssColor.ts';
+import type { DrawerContentProps } from './DrawerContent.tsx';
+import { drawerContent } from './drawerParts.tsx';
+
+const DRAWER_WIDTH = 304;
+
+export interface DrawerPanelProps {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  ios: boolean;
+  content: DrawerContentProps;
+}
+
+/** The sliding paper and the edge that a swipe opens it from. */
+export function DrawerPanel({ open, onOpen, onClose, ios, content }: DrawerPanelProps) {
+  // The rows (icon font) and header picture are built on first open or swipe, not at start; the
+  // paper itself stays mounted for the edge swipe.
+  const [entered, setEntered] = useState(open);
+  const contentShown = entered || open;
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableBackdropTransition={!ios}
+      disableDiscovery={ios}
+      ModalProps={{ disablePortal: true }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          'aria-labelledby': content.labelId,
+          sx: {
+            width: `min(${DRAWER_WIDTH}px, calc(100% - 56px))`,
+            backgroundColor: cssColor(content.theme.colorScheme.background),
+          },
+        } as object,
+        // The slide starts entering as a swipe begins, before the drawer is open.
+        transition: { onEnter: () => setEntered(true) },
+        // A sideways drag from the edge belongs to the drawer: left to the browser, it would be
+        // taken as a scroll past the page's edge, which in a browser means "go back".
+        // It starts below the top bar, where it would take the left of the menu button's taps.
+        swipeArea: {
+          className: 'drawer-edge',
+          style: { touchAction: 'pan-y', top: `calc(env(safe-area-inset-top, 0px) + ${TOOLBAR_HEIGHT}px)` },
+        },
+      }}
+    >
+      {/* The toolkit's English name, in English inside the Spanish app: read in the right voice. */}
+      <span id={content.labelId} lang="en" hidden>
+        Navigation menu
+      </span>
+      {contentShown ? <drawerContent.Component {...content} /> : null}
+    </SwipeableDrawer>
+  );
+}
