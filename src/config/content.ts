@@ -190,6 +190,7 @@ const PAGE_ACTIONS: readonly AppBarAction[] = Object.freeze([ABOUT_ACTION]);
 /** Fills this build's AppConfig from the given build settings. */
 export function createAppConfig(settings: BuildSettings): AppConfig {
   const appTheme = makeTheme(1);
+  // One record for the pages that share their theme: made, frozen and compared once, not per page.
   const dashboardTheme = makeTheme(2);
 
   const customPages = CUSTOM_PAGE_ROWS.map(
@@ -202,7 +203,7 @@ export function createAppConfig(settings: BuildSettings): AppConfig {
         reservedText2: '',
         navigationStyle: 'backButton',
         ...commonFields(),
-        theme: index === 0 ? makeTheme(2, { radius: 20, color: 0xff15473a, width: 5 }) : makeTheme(2),
+        theme: index === 0 ? makeTheme(2, { radius: 20, color: 0xff15473a, width: 5 }) : dashboardTheme,
         backgroundImage: `downloaded_assets/${r.id}/${r.background}`,
         ...adsFields(r.ads),
         reservedRecord: null,

@@ -9,6 +9,8 @@ export interface DeferredPart<P extends object> {
   readonly Component: (props: P) => ReactNode;
   /** Starts fetching the chunk (again, after a failure); resolves when the part can render. */
   readonly load: () => Promise<ComponentType<P>>;
+  /** The part, once its chunk is there. */
+  readonly loaded: () => ComponentType<P> | undefined;
 }
 
 /** What a part shows instead of itself: while it loads, and when its chunk could not be fetched. */
@@ -88,7 +90,8 @@ export function deferredPart<P extends object>(
     if (shown.kind === 'failed' && views.failed) return views.failed(props, retry);
     return views.loading ? views.loading(props) : null;
   };
-  return { Component, load };
+  const loaded = () => (status.kind === 'loaded' ? status.part : undefined);
+  return { Component, load, loaded };
 }
 
 const idleLoads: (() => unknown)[] = [];

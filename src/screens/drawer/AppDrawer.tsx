@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../../core/navigation/Navigator.tsx';
@@ -33,11 +33,22 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     openRef.current = open;
     closeRef.current = onClose;
   });
-  // A menu tap while the panel's chunk could not be fetched (offline, before the app was cached)
-  // tries again; the drawer opens when it comes.
+  // The panel's chunk is asked for as the drawer first renders. It comes in as a transition: made
+  // at once, as an update of the part's own, it would be one long task in the middle of the start.
+  // A menu tap while the chunk could not be fetched (offline, before the app was cached) asks
+  // again; the drawer opens when it comes.
+  const [Panel, setPanel] = useState(drawerPanel.loaded);
   useEffect(() => {
-    if (open) void drawerPanel.load().catch(() => {});
-  }, [open]);
+    if (Panel) return;
+    let mounted = true;
+    drawerPanel.load().then(
+      (part) => mounted && startTransition(() => setPanel(() => part)),
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Panel, open]);
 
   const drawerNavigator = useMemo<NavigatorHandle>(() => {
     const pop = () => {
@@ -63,13 +74,15 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
   return (
     <AppThemeProvider theme={mui}>
       <DrawerOnTopPage open={open} onClose={onClose} />
-      <drawerPanel.Component
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        ios={ios}
-        content={{ drawer: config.drawer, theme: values, navigator: drawerNavigator, labelId }}
-      />
+      {Panel ? (
+        <Panel
+          open={open}
+          onOpen={onOpen}
+          onClose={onClose}
+          ios={ios}
+          content={{ drawer: config.drawer, theme: values, navigator: drawerNavigator, labelId }}
+        />
+      ) : null}
     </AppThemeProvider>
   );
 }
