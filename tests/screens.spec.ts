@@ -282,6 +282,35 @@ test.describe('drawer', () => {
     await expect(drawer(page)).toBeVisible();
   });
 
+  test('a menu tap after its own code failed to come asks for it again and opens once it has', async ({ page }) => {
+    // The drawer's panel is asked for once the app has adopted the start screen. The first request
+    // fails (as offline, before the app was cached); the next one is held until released.
+    let requests = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/bundle\/DrawerPanel-[\w-]+\.js$/, async (route) => {
+      if (++requests === 1) return route.abort();
+      await held;
+      await route.continue();
+    });
+    await openDashboard(page);
+    await expect.poll(() => requests).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect.poll(() => requests).toBe(2);
+    await expect(page.locator('.drawer-edge')).toHaveCount(0);
+    release();
+    await expect(drawer(page)).toBeVisible();
+    await expect(page.locator('.drawer-edge')).toBeAttached();
+  });
+
+  test('after its own code failed to come, the next fetch when idle brings its edge swipe', async ({ page }) => {
+    let requests = 0;
+    await page.route(/\/bundle\/DrawerPanel-[\w-]+\.js$/, (route) => (++requests === 1 ? route.abort() : route.continue()));
+    await openDashboard(page);
+    await expect(page.locator('.drawer-edge')).toBeAttached();
+    expect(requests).toBe(2);
+  });
+
   test('a custom page has no drawer', async ({ page }) => {
     await openDashboard(page);
     await topPage(page).getByRole('button', { name: 'Pecho', exact: true }).click();

@@ -11,6 +11,8 @@ export interface DeferredPart<P extends object> {
   readonly load: () => Promise<ComponentType<P>>;
   /** The part, once its chunk is there. */
   readonly loaded: () => ComponentType<P> | undefined;
+  /** Calls `listener` on every change of the part's state (fetched, failed, asked again). */
+  readonly subscribe: (listener: () => void) => () => void;
 }
 
 /** What a part shows instead of itself: while it loads, and when its chunk could not be fetched. */
@@ -91,7 +93,7 @@ export function deferredPart<P extends object>(
     return views.loading ? views.loading(props) : null;
   };
   const loaded = () => (status.kind === 'loaded' ? status.part : undefined);
-  return { Component, load, loaded };
+  return { Component, load, loaded, subscribe };
 }
 
 const idleLoads: (() => unknown)[] = [];

@@ -33,21 +33,21 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     openRef.current = open;
     closeRef.current = onClose;
   });
-  // The panel's chunk is asked for as the drawer first renders. It comes in as a transition: made
-  // at once, as an update of the part's own, it would be one long task in the middle of the start.
-  // A menu tap while the chunk could not be fetched (offline, before the app was cached) asks
-  // again; the drawer opens when it comes.
+  // The panel's chunk is asked for as the drawer first renders, and again on a menu tap while it
+  // could not be fetched (offline, before the app was cached); the drawer opens when it comes.
+  // It comes in as a transition: made at once, as an update of the part's own, it would be one
+  // long task in the middle of the start.
   const [Panel, setPanel] = useState(drawerPanel.loaded);
   useEffect(() => {
     if (Panel) return;
-    let mounted = true;
-    drawerPanel.load().then(
-      (part) => mounted && startTransition(() => setPanel(() => part)),
-      () => {},
-    );
-    return () => {
-      mounted = false;
+    const take = () => {
+      const part = drawerPanel.loaded();
+      if (part) startTransition(() => setPanel(() => part));
     };
+    const unsubscribe = drawerPanel.subscribe(take);
+    void drawerPanel.load().catch(() => {});
+    take();
+    return unsubscribe;
   }, [Panel, open]);
 
   const drawerNavigator = useMemo<NavigatorHandle>(() => {
