@@ -32,7 +32,8 @@ describe('muiThemeOf', () => {
   });
 
   test('the configured pages, each with its own theme object, share a MUI theme per distinct value', () => {
-    const themes = config.pages.map((entry) => entry.page.theme ?? config.theme);
+    // Copies: the configuration itself shares one record between pages with the same theme.
+    const themes = config.pages.map((entry) => structuredClone(entry.page.theme ?? config.theme));
     const distinctValues = themes.filter(
       (t, i) => themes.findIndex((u) => JSON.stringify(u) === JSON.stringify(t)) === i,
     );
