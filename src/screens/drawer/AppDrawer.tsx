@@ -8,7 +8,14 @@ import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import type { ThemeConfig } from '../../config/model.ts';
 import { AppThemeProvider } from '../theme/AppThemeProvider.tsx';
 import { drawerThemeOf } from './drawerTheme.ts';
-import { drawerPanel } from './drawerParts.tsx';
+import { deferredPart } from '../../core/deferredPart.ts';
+import type { DrawerPanelProps } from './DrawerPanel.tsx';
+
+// The paper, its slide and its edge swipe, kept out of the start-up script: none of it is on the
+// start screen. Asked for as the drawer first renders, once the app has adopted that screen.
+export const drawerPanel = deferredPart<DrawerPanelProps>(() =>
+  import('./DrawerPanel.tsx').then((m) => m.DrawerPanel),
+);
 
 interface Props {
   open: boolean;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
 import { cssColor } from '../theme/cssColor.ts';
 import type { DrawerContentProps } from './DrawerContent.tsx';
-import { drawerContent } from './drawerParts.tsx';
+import { drawerContent } from './drawerContentPart.tsx';
 
 const DRAWER_WIDTH = 304;
 
