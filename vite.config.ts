@@ -25,9 +25,6 @@ import { CONFIGURATIONS } from './src/config/configurations.ts';
 import { assertConsistent, CarouselItemStyle, type TextStyle } from './src/config/model.ts';
 import { startScreenAssets } from './src/screens/dashboard/startScreenAssets.ts';
 
-// The face of the note a page shows while its part is on its way (`.part-loading`, screens.css).
-const LOADING_NOTE_FACE = { family: 'Roboto', weight: 300, italic: false };
-
 /** The emitted file of the font face a text style is drawn in. */
 const textFacePattern = (s: TextStyle): RegExp =>
   faceFilePattern({ family: s.fontFamily, weight: s.fontWeight, italic: s.italic });
@@ -72,16 +69,15 @@ export default defineConfig(({ command, mode }) => {
       withoutThemeVariables(),
       configFonts(config),
       configHtml(config, chosen.site),
-      // What the dashboard shows first: its heading and card fonts, the icon fonts of the cards in
-      // view, the background and those cards' pictures; at low priority, the fonts of empty
-      // subtitle lines and of the loading note in the page a tap opens before the app has started
-      // (the page shells').
+      // What the dashboard shows first: its heading and card fonts (those of empty subtitle lines
+      // at low priority), the icon fonts of the cards in view, the background and those cards'
+      // pictures.
       startPreloads({
         fonts: [
           ...new Set(start.textStyles.map((s) => textFacePattern(s).source)),
           ...new Set(start.icons.map((i) => iconFontFilePattern(i.fontFamily).source)),
         ].map((source) => new RegExp(source)),
-        lowPriorityFonts: [...start.blankLineStyles.map(textFacePattern), faceFilePattern(LOADING_NOTE_FACE)],
+        blankLineFonts: start.blankLineStyles.map(textFacePattern),
         // Cards show their card-sized copies (cardPictures below).
         pictures: start.pictures.map((path) => (carouselPictures.includes(path) ? cardPicturePath(path) : path)),
       }),

@@ -6,17 +6,17 @@ export interface StartPreloads {
   /** Emitted font files to preload, matched against their output names. */
   readonly fonts: readonly RegExp[];
   /**
-   * Font files a layout wants soon, but not for text drawn at start: the height of a line with no
-   * text in it, what a tap shows first. A font a layout finds unloaded costs a look-up of each
-   * fallback font and, when it comes, a second layout; asked for at low priority, it still comes
-   * first on a fast link and waits behind the pictures on a slow one, where it would hold them back.
+   * Font files the first layout wants only for the height of a line with no text in it. A font
+   * the layout finds unloaded costs a look-up of each fallback font and, when it comes, a second
+   * layout; asked for at low priority, it still comes first on a fast link and waits behind the
+   * pictures on a slow one, where it would hold them back.
    */
-  readonly lowPriorityFonts?: readonly RegExp[];
+  readonly blankLineFonts?: readonly RegExp[];
   /** Pictures under the public folder, as paths from the site root without the leading slash. */
   readonly pictures: readonly string[];
 }
 
-export function startPreloads({ fonts, lowPriorityFonts = [], pictures }: StartPreloads): Plugin {
+export function startPreloads({ fonts, blankLineFonts = [], pictures }: StartPreloads): Plugin {
   return {
     name: 'start-preloads',
     apply: 'build',
@@ -27,8 +27,8 @@ export function startPreloads({ fonts, lowPriorityFonts = [], pictures }: StartP
         if (!ctx.path.endsWith('/index.html') || !ctx.bundle) return [];
         const files = Object.keys(ctx.bundle);
         const fontFiles = files.filter((name) => fonts.some((f) => f.test(name)));
-        const lowPriorityFontFiles = files.filter(
-          (name) => !fontFiles.includes(name) && lowPriorityFonts.some((f) => f.test(name)),
+        const blankLineFontFiles = files.filter(
+          (name) => !fontFiles.includes(name) && blankLineFonts.some((f) => f.test(name)),
         );
         const font = (name: string, priority?: 'low') => ({
           tag: 'link',
@@ -44,7 +44,7 @@ export function startPreloads({ fonts, lowPriorityFonts = [], pictures }: StartP
         });
         return [
           ...fontFiles.map((name) => font(name)),
-          ...lowPriorityFontFiles.map((name) => font(name, 'low')),
+          ...blankLineFontFiles.map((name) => font(name, 'low')),
           ...pictures.map((path) => ({
             tag: 'link',
             // The pictures on screen at start are what the first screen waits for.

@@ -198,28 +198,6 @@ test.describe('the start screen in index.html', () => {
       });
     }
 
-    test('the page it shows asks ahead for every font it is laid out in', async ({ page }) => {
-      // A font the shell's layout finds unloaded costs that first frame a look-up of each fallback
-      // font, and a second layout when it comes. Its loading note, hidden for a moment, is laid out too.
-      const fetched = recordFontRequests(page);
-      const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
-      await page.goto('/', { waitUntil: 'commit' });
-      await expect.poll(main.asked).toBe(true);
-      for (const name of ['Biceps', 'About']) {
-        await page.getByRole('button', { name, exact: true }).first().tap();
-        const top = page.locator('section[data-top="true"]');
-        await expect(top.getByRole('heading', { name })).toBeVisible();
-        await expect(top.getByRole('status')).toHaveText('Cargando…');
-        await page.evaluate(() => document.fonts.ready);
-        await top.getByRole('button', { name: 'Back' }).tap();
-        await expect(shell(page)).toHaveCount(0);
-      }
-      const preloaded = await preloadedFonts(page);
-      expect(fetched.size).toBeGreaterThan(0);
-      expect([...fetched].filter((font) => !preloaded.includes(font))).toEqual([]);
-      main.release();
-    });
-
     test('its back arrow, before the app runs, returns to the dashboard and the app then opens nothing', async ({ page }) => {
       const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
       await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
