@@ -5,7 +5,8 @@ import type { Plugin } from 'vite';
  * MUI's `createTheme` and `ThemeProvider` pick at run time between a plain theme and one with CSS
  * variables, so the second comes into every build with its provider (about 26 KB of the start-up
  * code, 7 KB compressed). The app's themes are made without `cssVariables` or `colorSchemes`, the
- * plain kind. If one were not, the module in its place says so where it is called, rather than fail quietly.
+ * plain kind. If one were not, the module in its place says so where it is called, rather than
+ * fail quietly.
  */
 const LEFT_OUT: Readonly<Record<string, string>> = {
   './createThemeWithVars.mjs': 'export const createGetCssVar = leftOut; export default leftOut;',

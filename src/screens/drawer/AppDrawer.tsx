@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/AppConfigContext.tsx';
+import { deferredPart } from '../../core/deferredPart.ts';
 import { useBackHandler } from '../../core/navigation/backHandlers.ts';
 import { useNavigator, usePageActive } from '../../core/navigation/Navigator.tsx';
 import { useCoversPage } from '../../core/pageCover.ts';
@@ -8,7 +9,6 @@ import type { NavigatorHandle } from '../../core/navigation/types.ts';
 import type { ThemeConfig } from '../../config/model.ts';
 import { AppThemeProvider } from '../theme/AppThemeProvider.tsx';
 import { drawerThemeOf } from './drawerTheme.ts';
-import { deferredPart } from '../../core/deferredPart.ts';
 import type { DrawerPanelProps } from './DrawerPanel.tsx';
 
 // The paper, its slide and its edge swipe, kept out of the start-up script: none of it is on the
