@@ -152,7 +152,8 @@ async function afterFirstScreen(): Promise<void> {
 // Work that lands in the middle of a scroll costs that scroll frames: wait until it has settled.
 const SCROLL_SETTLE_MS = 300;
 
-function whenIdle(run: () => void): void {
+/** Runs `run` when the browser is next idle and no scroll is settling. */
+export function whenIdle(run: () => void): void {
   const attempt = () => {
     const sinceScroll = msSinceScroll();
     if (sinceScroll < SCROLL_SETTLE_MS) setTimeout(() => whenIdle(run), SCROLL_SETTLE_MS - sinceScroll);

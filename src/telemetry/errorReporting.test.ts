@@ -73,9 +73,12 @@ describe('startErrorReporting', () => {
     await loadIdlePartsNow();
     const client = sentry.getClient();
     expect(client?.getOptions().dsn).toBe(config.errorReporting.dsn);
-    expect(
-      ['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'Dedupe'].filter((n) => client?.getIntegrationByName(n)),
-    ).toEqual(['GlobalHandlers', 'Breadcrumbs', 'LinkedErrors', 'Dedupe']);
+    const installed = () => sentry.getDefaultIntegrations({}).filter((i) => client?.getIntegrationByName(i.name));
+    // Uncaught errors are reported from the start; the rest come over the next idle moments.
+    expect(installed().map((i) => i.name)).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe']));
+    await vi.waitFor(() => expect(installed()).toHaveLength(sentry.getDefaultIntegrations({}).length), {
+      timeout: 3000,
+    });
   });
 
   test('on the web what comes before the client has started is handed to it in order, and only once', async () => {
