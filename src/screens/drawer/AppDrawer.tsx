@@ -52,9 +52,14 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
       if (part) startTransition(() => setPanel(() => part));
     };
     const unsubscribe = drawerPanel.subscribe(take);
-    void drawerPanel.load().catch(() => {});
+    // In a task of its own: asking for a chunk and its imports costs a few milliseconds a file, and
+    // this effect runs with the rest of the adoption's.
+    const asking = setTimeout(() => void drawerPanel.load().catch(() => {}));
     take();
-    return unsubscribe;
+    return () => {
+      clearTimeout(asking);
+      unsubscribe();
+    };
   }, [Panel, open]);
 
   const drawerNavigator = useMemo<NavigatorHandle>(() => {

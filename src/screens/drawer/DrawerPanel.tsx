@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
 import { cssColor } from '../theme/cssColor.ts';
 import type { DrawerContentProps } from './DrawerContent.tsx';
@@ -21,10 +21,15 @@ export function DrawerPanel({ open, onOpen, onClose, ios, content }: DrawerPanel
   // paper itself stays mounted for the edge swipe.
   const [entered, setEntered] = useState(open);
   const contentShown = entered || open;
+  // The edge comes in a commit of its own, after the paper's: the two together (styles, the
+  // slide's measure, the edge's second render) were one long task on a slow phone.
+  const [edge, setEdge] = useState(false);
+  useEffect(() => startTransition(() => setEdge(true)), []);
   return (
     <SwipeableDrawer
       anchor="left"
       open={open}
+      {...(edge ? {} : { disableSwipeToOpen: true })}
       onOpen={onOpen}
       onClose={onClose}
       disableBackdropTransition={!ios}
