@@ -165,13 +165,18 @@ test.describe('press feedback', () => {
         );
       });
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-      for (let x = 270; x >= 30; x -= 30) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-        await page.waitForTimeout(8);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.touchscreen.tap(180, y);
+      // The gesture's own clock: its speed is that of the events' times, 30 px each 8 ms, however
+      // long the machine takes to send them, and the tap comes 8 ms after the lift.
+      const start = Date.now() / 1000;
+      let at = 0;
+      type Touch = 'touchStart' | 'touchMove' | 'touchEnd';
+      const touch = (type: Touch, touchPoints: { x: number; y: number }[]) =>
+        cdp.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + (at++ * 8) / 1000 });
+      await touch('touchStart', [{ x: 300, y }]);
+      for (let x = 270; x >= 30; x -= 30) await touch('touchMove', [{ x, y }]);
+      // The tap's touches are sent behind the lift, not after the browser has answered for it,
+      // which on a slow machine takes as long as a fling lasts.
+      await Promise.all([touch('touchEnd', []), touch('touchStart', [{ x: 180, y }]), touch('touchEnd', [])]);
       await cdp.detach();
       // The click the browser may make of the tap comes after the touch's end.
       await untilTwoFramesDrawn(page);
