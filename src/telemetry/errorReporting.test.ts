@@ -73,12 +73,11 @@ describe('startErrorReporting', () => {
     await loadIdlePartsNow();
     const client = sentry.getClient();
     expect(client?.getOptions().dsn).toBe(config.errorReporting.dsn);
-    const installed = () => sentry.getDefaultIntegrations({}).filter((i) => client?.getIntegrationByName(i.name));
+    const defaults = sentry.getDefaultIntegrations({}).map((i) => i.name);
+    const installed = () => defaults.filter((name) => client?.getIntegrationByName(name));
     // Uncaught errors are reported from the start; the rest come over the next idle moments.
-    expect(installed().map((i) => i.name)).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe']));
-    await vi.waitFor(() => expect(installed()).toHaveLength(sentry.getDefaultIntegrations({}).length), {
-      timeout: 3000,
-    });
+    expect(installed()).toEqual(expect.arrayContaining(['GlobalHandlers', 'LinkedErrors', 'Dedupe']));
+    await vi.waitFor(() => expect(installed()).toEqual(defaults), { timeout: 3000 });
   });
 
   test('on the web what comes before the client has started is handed to it in order, and only once', async () => {

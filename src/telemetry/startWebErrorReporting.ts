@@ -15,12 +15,9 @@ const ADDED_WHEN_IDLE = new Set(['BrowserApiErrors', 'Breadcrumbs', 'BrowserSess
 
 /**
  * Starts the client synchronously: it is running, and reports uncaught errors, when this returns;
- * the rest of its default integrations are added over the next idle moments (`later`).
+ * the rest of its default integrations are added over the next idle moments.
  */
-export function startWebErrorReporting(
-  options: ErrorReportingOptions,
-  later: (run: () => void) => void = whenIdle,
-): SentryCalls {
+export function startWebErrorReporting(options: ErrorReportingOptions): SentryCalls {
   const integrations = getDefaultIntegrations(options);
   const client = init({
     ...options,
@@ -32,8 +29,8 @@ export function startWebErrorReporting(
     const integration = rest.shift();
     if (!integration) return;
     client?.addIntegration(integration);
-    later(addNext);
+    whenIdle(addNext);
   };
-  later(addNext);
+  whenIdle(addNext);
   return sentryCalls;
 }
