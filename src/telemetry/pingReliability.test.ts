@@ -268,7 +268,9 @@ describe('generated answers', () => {
       }),
       { seed: 1200, numRuns: 1200 },
     );
-  });
+    // A third of a second alone; on a loaded machine, with the other suites in parallel, it took
+    // more than the default five seconds.
+  }, 30_000);
 });
 
 describe('answer sizes and streams', () => {
