@@ -3,4 +3,3 @@ export { CacheProvider, ThemeContext } from '@emotion/react';
 export { default as emotionStyled } from '@emotion/styled';
 export { createTheme, styled, ThemeProvider } from '@mui/material/styles';
 export { default as IconButton } from '@mui/material/IconButton';
-export { default as Box } from '@mui/material/Box';

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PageConfig } from '../../config/model.ts';
 import { usePageActive } from '../../core/navigation/Navigator.tsx';
 import { type BannerChoice, type BannerService, useServices } from '../../core/services.tsx';
@@ -32,23 +31,24 @@ export function BannerArea({ page }: { page: PageConfig }) {
   );
   if (!page.bannerEnabled || slotCount === 0 || !choice) return null;
   return (
-    <Box
-      data-testid="banner-area"
-      sx={{
-        flex: 'none',
-        pt: '16px',
-        borderTop: '0.5px solid #000000',
-        display: 'flex',
-        justifyContent: 'center',
-        paddingLeft: safeAreaInset('left'),
-        paddingRight: safeAreaInset('right'),
-        paddingBottom: safeAreaInset('bottom'),
-      }}
-    >
+    <div data-testid="banner-area" style={BANNER_AREA_STYLE}>
       <BannerView choice={choice} />
-    </Box>
+    </div>
   );
 }
+
+// Plain inline styles: the one thing the toolkit's Box would add is a second default theme, made
+// while the start's styling libraries are evaluated.
+const BANNER_AREA_STYLE: CSSProperties = {
+  flex: 'none',
+  paddingTop: 16,
+  borderTop: '0.5px solid #000000',
+  display: 'flex',
+  justifyContent: 'center',
+  paddingLeft: safeAreaInset('left'),
+  paddingRight: safeAreaInset('right'),
+  paddingBottom: safeAreaInset('bottom'),
+};
 
 const subscribeToNothing = () => () => {};
 const noSlots = () => 0;
