@@ -10,17 +10,22 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 /**
  * The start screen is already drawn when this runs. The app's code is evaluated in steps, each a
  * task of its own, so the screen keeps answering in between: the libraries, then the app's own
- * modules, the configuration, then the start itself. A tap meanwhile is held by the start screen and replayed.
+ * modules, the configuration, the themes the start screen wears, then the start itself. A tap
+ * meanwhile is held by the start screen and replayed.
  */
 async function start(): Promise<void> {
   await import('./app/libraries.ts');
   await nextTask();
   await import('./app/styleLibraries.ts');
   await nextTask();
-  const { startApp } = await import('./app/startApp.tsx');
+  const { startApp, startThemeBuilders } = await import('./app/startApp.tsx');
   await nextTask();
   const { appConfig } = await import('./config/appConfig.ts');
   const config = appConfig();
   await nextTask();
+  for (const build of startThemeBuilders(config)) {
+    build();
+    await nextTask();
+  }
   startApp(root, config);
 }

@@ -15,6 +15,8 @@ import { replayEarlyTaps } from './replayEarlyTaps.ts';
 import { createServices, type Services } from './services.ts';
 import { START_SCREEN_ATTRIBUTE } from './startScreenMarker.ts';
 
+export { startThemeBuilders } from '../screens/theme/muiTheme.ts';
+
 export interface StartOptions {
   readonly runtime?: Runtime;
   /** Members of the coordinator ahead of the app's own (the browser tests' move recorder). */

@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { defaultSettings, localPorts } from '../../../buildconfig/settings.ts';
+import { CONFIGURATIONS } from '../../config/configurations.ts';
 import { createAppConfig } from '../../config/content.ts';
 import type { ThemeConfig } from '../../config/model.ts';
-import { muiThemeOf } from './muiTheme.ts';
+import { muiThemeOf, startThemeBuilders } from './muiTheme.ts';
 
 const config = createAppConfig(defaultSettings(localPorts(5173)));
 
@@ -40,4 +41,18 @@ describe('muiThemeOf', () => {
     expect(new Set(themes).size).toBeGreaterThan(distinctValues.length);
     expect(new Set(themes.map(muiThemeOf)).size).toBe(distinctValues.length);
   });
+});
+
+describe('startThemeBuilders', () => {
+  test.each(Object.entries(CONFIGURATIONS))(
+    '%s: build the app theme and the start page theme, each once',
+    (_, { create }) => {
+      const made = create(defaultSettings(localPorts(5173)));
+      const start = made.pages.find((entry) => entry.page.route === made.startRoute)!.page;
+      const built = startThemeBuilders(made).map((build) => build());
+      const expected = new Set([muiThemeOf(made.theme), muiThemeOf(start.theme ?? made.theme)]);
+      expect(new Set(built)).toEqual(expected);
+      expect(built).toHaveLength(new Set(built).size);
+    },
+  );
 });

@@ -186,3 +186,14 @@ export function themeBuilders(config: AppConfig): (() => unknown)[] {
   const themes = new Set(config.pages.map((entry) => entry.page.theme ?? config.theme));
   return [...themes].map((theme) => () => muiThemeOf(theme));
 }
+
+/**
+ * Builders of the themes the start screen wears, the app's and its start page's, so that the start
+ * can build each in a task of its own instead of inside the adoption's first render.
+ */
+export function startThemeBuilders(config: AppConfig): (() => unknown)[] {
+  // The route table keeps the last entry of a route.
+  const start = config.pages.findLast((entry) => entry.page.route === config.startRoute)?.page;
+  const themes = new Set([config.theme, start?.theme ?? config.theme]);
+  return [...themes].map((theme) => () => muiThemeOf(theme));
+}
