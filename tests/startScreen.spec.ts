@@ -114,6 +114,49 @@ test.describe('the start screen in index.html', () => {
     await expect(page.locator('#root section[data-route]')).toHaveCount(2);
   });
 
+  test('a card tapped while the app adopts the start screen shows its page at once, which the app opens once it has', async ({ page }) => {
+    // React's scheduler posts its work to a MessageChannel: held here, the adoption (a transition)
+    // waits, handed the markup but not done with it, for as long as the test wants.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __schedulerHeld: boolean; __releaseScheduler: () => void };
+      const waiting: (() => void)[] = [];
+      w.__schedulerHeld = true;
+      w.__releaseScheduler = () => {
+        w.__schedulerHeld = false;
+        for (const send of waiting.splice(0)) send();
+      };
+      const Channel = window.MessageChannel;
+      window.MessageChannel = class extends Channel {
+        constructor() {
+          super();
+          const port = this.port2;
+          const post = port.postMessage.bind(port) as (message: unknown) => void;
+          port.postMessage = (message: unknown) => {
+            if (w.__schedulerHeld) waiting.push(() => post(message));
+            else post(message);
+          };
+        }
+      };
+    });
+    await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
+    // The root is React's: the app has been handed the start screen.
+    await page.waitForFunction(() =>
+      Object.keys(document.getElementById('root')!).some((key) => key.startsWith('__reactContainer$')),
+    );
+    const card = page.getByRole('button', { name: 'Biceps', exact: true }).first();
+    await card.tap();
+    // Held like a tap before the app ran: its page's shell shows, and nothing was adopted for it.
+    expect(
+      await page.evaluate(() => document.querySelector('body > .nav-root section[data-top="true"]')?.getAttribute('data-route')),
+    ).toBe(BICEPS);
+    expect(await card.evaluate((element) => Object.keys(element).some((key) => key.startsWith('__reactFiber$')))).toBe(false);
+
+    await page.evaluate(() => (window as unknown as { __releaseScheduler: () => void }).__releaseScheduler());
+    await expect(page.locator('#root section[data-top="true"]')).toHaveAttribute('data-route', BICEPS);
+    await expect(page.locator('body > .nav-root')).toHaveCount(0);
+    await expect(page.locator('#root section[data-route]')).toHaveCount(2);
+  });
+
   test.describe('a card tapped before the app has started', () => {
     const shell = (page: Page) => page.locator('body > .nav-root');
     const appPages = (page: Page) => page.locator('#root section[data-route]');

@@ -31,10 +31,12 @@ interface Props {
   services: Services;
   /** Rendered over the build-time start screen's markup, or as that markup at build time. */
   adoptsStartScreen?: boolean;
+  /** Called once the build-time start screen is adopted. */
+  onStartScreenAdopted?: () => void;
 }
 
 /** The root of the view tree: publishes AppConfig, the services and the app theme, and holds the navigator. */
-export function AppRoot({ config, services, adoptsStartScreen = false }: Props) {
+export function AppRoot({ config, services, adoptsStartScreen = false, onStartScreenAdopted }: Props) {
   // Layout effects run before any page's passive effects, so the rate prompt is set up before a
   // page first asks it; they also never run when the start screen is rendered at build time.
   useLayoutEffect(() => {
@@ -57,7 +59,7 @@ export function AppRoot({ config, services, adoptsStartScreen = false }: Props) 
   );
   return (
     <AppConfigProvider config={config}>
-      <StartScreenAdoption adopting={adoptsStartScreen}>
+      <StartScreenAdoption adopting={adoptsStartScreen} onAdopted={onStartScreenAdopted}>
         <ServicesProvider services={services}>
           <AppThemeProvider theme={theme}>
             <Navigator

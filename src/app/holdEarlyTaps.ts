@@ -1,6 +1,28 @@
 // Runs inline in index.html, before the app's script: the start screen is on screen already, so a
-// tap on it is held back (it would do nothing yet) and replayed once the app has taken over
+// tap on it is held back (it would do nothing yet) and replayed once the app has adopted it
 // (replayEarlyTaps.ts). The build inlines this file's compiled source, so it imports nothing.
+
+/**
+ * The events on which React, handed the start screen but not done adopting it, would adopt all the
+ * rest at once, in one long task, before answering. They are kept from the app's root while taps
+ * are held; what they do by default (focus, scrolling, the click a tap makes) still happens.
+ */
+const ADOPTING_EVENTS = [
+  'pointerdown',
+  'pointerup',
+  'pointercancel',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'touchcancel',
+  'keydown',
+  'keypress',
+  'keyup',
+  'auxclick',
+  'dblclick',
+  'contextmenu',
+];
 
 export interface EarlyTaps {
   /** The target of the latest tap held back. */
@@ -13,6 +35,8 @@ export interface EarlyTaps {
   shell: HTMLElement | null;
   /** The start screen's page while the shell covers it, marked as not the top page meanwhile. */
   covered: Element | null;
+  /** Stops the events that would make React adopt the whole start screen at once. */
+  shield: (event: Event) => void;
 }
 
 /**
@@ -25,6 +49,7 @@ export function holdEarlyTaps(key: string, shellIdPrefix: string): void {
     held: [],
     shell: null,
     covered: null,
+    shield: (event) => event.stopPropagation(),
     hold(event) {
       if (!event.isTrusted) return;
       event.preventDefault();
@@ -63,6 +88,13 @@ export function holdEarlyTaps(key: string, shellIdPrefix: string): void {
   };
   (window as unknown as Record<string, EarlyTaps>)[key] = taps;
   addEventListener('click', taps.hold, true);
+  for (const type of ADOPTING_EVENTS) addEventListener(type, taps.shield, { capture: true, passive: true });
+}
+
+/** Lets the app's root have every event again. */
+export function stopHolding(taps: EarlyTaps): void {
+  removeEventListener('click', taps.hold, true);
+  for (const type of ADOPTING_EVENTS) removeEventListener(type, taps.shield, true);
 }
 
 /** Gives the start screen back its place as the top page (the app's markup must be as built). */

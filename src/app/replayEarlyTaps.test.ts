@@ -124,3 +124,19 @@ test('a tap held on an icon (its SVG) is replayed on the control around it', () 
   expect(pressed).toBe(1);
   document.body.innerHTML = '';
 });
+
+test('until the tap is replayed, the app root hears none of the events that would make React adopt it at once', () => {
+  document.body.innerHTML = '<div id="root"><button id="card"></button></div>';
+  holdEarlyTaps(EARLY_TAPS, 'shell:');
+  const heard: string[] = [];
+  const types = ['pointerdown', 'touchstart', 'mouseup', 'keydown'];
+  for (const type of types) document.getElementById('root')!.addEventListener(type, () => heard.push(type));
+  const card = document.getElementById('card')!;
+  const fire = () => types.forEach((type) => card.dispatchEvent(new Event(type, { bubbles: true })));
+  fire();
+  expect(heard).toEqual([]);
+  replayEarlyTaps();
+  fire();
+  expect(heard).toEqual(types);
+  document.body.innerHTML = '';
+});

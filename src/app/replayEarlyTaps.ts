@@ -1,17 +1,21 @@
-import { type EarlyTaps, uncover } from './holdEarlyTaps.ts';
+import { type EarlyTaps, stopHolding, uncover } from './holdEarlyTaps.ts';
 import { EARLY_TAPS } from './startScreenMarker.ts';
 
 /** However the replayed tap ends (an ad shown natively, a move refused), the shell is gone by then. */
 export const SHELL_HAND_OVER_MS = 2000;
 
-/** Replays the tap held back before the app started; later taps reach the app directly. */
+/**
+ * Replays the tap held back before the app adopted the start screen; later taps reach the app
+ * directly. Until then the start screen holds every tap: React, handed markup it has not adopted
+ * yet, would adopt all of it at once for a tap, in one long task, before the tap did anything.
+ */
 export function replayEarlyTaps(root: HTMLElement | null = document.getElementById('root')): void {
   const w = window as unknown as Record<string, EarlyTaps | undefined>;
   const early = w[EARLY_TAPS];
   if (!early) return;
   delete w[EARLY_TAPS];
-  removeEventListener('click', early.hold, true);
-  // Before React reads the markup it adopts.
+  stopHolding(early);
+  // Before the app's handlers see the page the tap was made on.
   uncover(early);
   const handOver = early.shell && root ? handOverShell(early.shell, root) : null;
   let replayed = false;

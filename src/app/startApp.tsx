@@ -37,9 +37,16 @@ function runApp(config: AppConfig, container: HTMLElement, services: Services, o
   coordinator.addListener(new AnalyticsFlagListener());
   // index.html carries the start screen rendered at build time: adopt it rather than build it anew.
   const adopts = container.hasAttribute(START_SCREEN_ATTRIBUTE);
+  // The start screen holds taps until it is adopted, then the one it held is carried out.
+  const onAdopted = () => replayEarlyTaps(container);
   const app = (
     <StrictMode>
-      <AppRoot config={config} services={services} adoptsStartScreen={adopts} />
+      <AppRoot
+        config={config}
+        services={services}
+        adoptsStartScreen={adopts}
+        onStartScreenAdopted={onAdopted}
+      />
     </StrictMode>
   );
   if (adopts) {
@@ -48,8 +55,6 @@ function runApp(config: AppConfig, container: HTMLElement, services: Services, o
     startTransition(() => {
       hydrateRoot(container, app);
     });
-    // React hydrates at once for a tap on markup it has not adopted yet, so the tap is not lost.
-    replayEarlyTaps();
   } else {
     createRoot(container).render(app);
   }

@@ -14,10 +14,19 @@ export function useStartScreenAdopted(): boolean {
   return useContext(AdoptedContext);
 }
 
-export function StartScreenAdoption({ adopting, children }: { adopting: boolean; children: ReactNode }) {
+interface Props {
+  adopting: boolean;
+  /** Called once the build-time markup is adopted, before what waited for that comes in. */
+  onAdopted?: () => void;
+  children: ReactNode;
+}
+
+export function StartScreenAdoption({ adopting, onAdopted, children }: Props) {
   const [adopted, setAdopted] = useState(!adopting);
   useEffect(() => {
-    if (!adopted) startTransition(() => setAdopted(true));
-  }, [adopted]);
+    if (adopted) return;
+    onAdopted?.();
+    startTransition(() => setAdopted(true));
+  }, [adopted, onAdopted]);
   return <AdoptedContext.Provider value={adopted}>{children}</AdoptedContext.Provider>;
 }
