@@ -69,17 +69,15 @@ export default defineConfig(({ command, mode }) => {
       withoutThemeVariables(),
       configFonts(config),
       configHtml(config, chosen.site),
-      // What the dashboard shows first: its heading and card fonts (those of empty subtitle lines,
-      // and of the frame a tapped card's page shows first, at low priority), the icon fonts of the
-      // cards in view, the background and those cards' pictures.
+      // What the dashboard shows first: its heading and card fonts (those of empty subtitle lines
+      // at low priority), the icon fonts of the cards in view, the background and those cards'
+      // pictures.
       startPreloads({
         fonts: [
           ...new Set(start.textStyles.map((s) => textFacePattern(s).source)),
           ...new Set(start.icons.map((i) => iconFontFilePattern(i.fontFamily).source)),
         ].map((source) => new RegExp(source)),
         blankLineFonts: start.blankLineStyles.map(textFacePattern),
-        // The loading line of a page's frame (`.part-loading`, src/screens/frame/screens.css).
-        pageFrameFonts: [faceFilePattern({ family: 'Roboto', weight: 300, italic: false })],
         // Cards show their card-sized copies (cardPictures below).
         pictures: start.pictures.map((path) => (carouselPictures.includes(path) ? cardPicturePath(path) : path)),
       }),

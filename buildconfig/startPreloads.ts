@@ -12,21 +12,11 @@ export interface StartPreloads {
    * pictures on a slow one, where it would hold them back.
    */
   readonly blankLineFonts?: readonly RegExp[];
-  /**
-   * Font files of the frame a page shows first (its loading line): a tap on the start screen lays
-   * that frame out at once, before anything else has asked for them. At low priority, as above.
-   */
-  readonly pageFrameFonts?: readonly RegExp[];
   /** Pictures under the public folder, as paths from the site root without the leading slash. */
   readonly pictures: readonly string[];
 }
 
-export function startPreloads({
-  fonts,
-  blankLineFonts = [],
-  pageFrameFonts = [],
-  pictures,
-}: StartPreloads): Plugin {
+export function startPreloads({ fonts, blankLineFonts = [], pictures }: StartPreloads): Plugin {
   return {
     name: 'start-preloads',
     apply: 'build',
@@ -37,9 +27,8 @@ export function startPreloads({
         if (!ctx.path.endsWith('/index.html') || !ctx.bundle) return [];
         const files = Object.keys(ctx.bundle);
         const fontFiles = files.filter((name) => fonts.some((f) => f.test(name)));
-        const lowPriorityFonts = [...blankLineFonts, ...pageFrameFonts];
-        const lowPriorityFontFiles = files.filter(
-          (name) => !fontFiles.includes(name) && lowPriorityFonts.some((f) => f.test(name)),
+        const blankLineFontFiles = files.filter(
+          (name) => !fontFiles.includes(name) && blankLineFonts.some((f) => f.test(name)),
         );
         const font = (name: string, priority?: 'low') => ({
           tag: 'link',
@@ -55,7 +44,7 @@ export function startPreloads({
         });
         return [
           ...fontFiles.map((name) => font(name)),
-          ...lowPriorityFontFiles.map((name) => font(name, 'low')),
+          ...blankLineFontFiles.map((name) => font(name, 'low')),
           ...pictures.map((path) => ({
             tag: 'link',
             // The pictures on screen at start are what the first screen waits for.

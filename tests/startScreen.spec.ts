@@ -241,21 +241,6 @@ test.describe('the start screen in index.html', () => {
       });
     }
 
-    test('its page is drawn in fonts the start screen asked for ahead', async ({ page }) => {
-      const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
-      const fetched = recordFontRequests(page);
-      await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
-      await expect.poll(main.asked).toBe(true);
-      await page.getByRole('button', { name: 'Biceps', exact: true }).first().tap();
-      await expect(shell(page).getByRole('heading', { name: 'Biceps' })).toBeVisible();
-      // A face first wanted by the page's layout is asked for by it; the font set is ready once it came.
-      await page.evaluate(() => document.fonts.ready);
-      const preloaded = await preloadedFonts(page);
-      expect(fetched.size).toBeGreaterThan(0);
-      expect([...fetched].filter((font) => !preloaded.includes(font))).toEqual([]);
-      main.release();
-    });
-
     test('its back arrow, before the app runs, returns to the dashboard and the app then opens nothing', async ({ page }) => {
       const main = await holdScripts(page, /\/bundle\/main-[\w-]+\.js$/);
       await page.goto('/?demoAds=interstitial-load-fails', { waitUntil: 'commit' });
