@@ -61,8 +61,10 @@ export function SearchBarOverlay({ onQuery, height }: { onQuery: (query: string)
         justifyContent: 'flex-end',
         alignItems: 'flex-start',
         pointerEvents: 'none',
-        // The band is as wide as this area, whatever part of it is revealed.
-        containerType: 'inline-size',
+        // The band is as wide as this area, whatever part of it is revealed. The area is a size
+        // container only once the band is in it: a container's size is laid out while styles are
+        // worked out, so every page would otherwise pay for a layout inside its style pass.
+        containerType: opened ? 'inline-size' : undefined,
       }}
     >
       <SearchReveal visible={open}>{opened ? band : null}</SearchReveal>
