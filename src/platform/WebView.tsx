@@ -35,8 +35,19 @@ function setUpFrame(frame: HTMLIFrameElement): void {
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
 }
 
-/** A frame for the next content page, made when the browser is next idle (after `afterMs`). */
-export const keepWebViewFrameReady = (afterMs = 0): void => keepFrameReady(setUpFrame, afterMs);
+/** A frame for the next content page, made when the browser is next idle. */
+export const keepWebViewFrameReady = (): void => keepFrameReady(setUpFrame);
+
+/**
+ * The next page's frame is made once this page's document has loaded, or 2 s on when its pictures
+ * take longer: made sooner it would hold that document up, made later a link tapped in the document
+ * soon after would find none.
+ */
+function keepNextFrameReady(frame: HTMLIFrameElement): void {
+  const next = () => keepWebViewFrameReady();
+  frame.addEventListener('load', next, { once: true });
+  window.setTimeout(next, 2000);
+}
 // This module arrives with the first content page's chunk, when the browser is idle after start.
 keepWebViewFrameReady();
 
@@ -103,12 +114,12 @@ export function WebView({
     let frame: HTMLIFrameElement;
     if (taken) {
       frame = taken.frame;
-      keepWebViewFrameReady(2000);
     } else {
       frame = document.createElement('iframe');
       setUpFrame(frame);
       host.append(frame);
     }
+    keepNextFrameReady(frame);
     frame.title = titleRef.current;
     frameRef.current = frame;
     const view = new WebViewFrame(

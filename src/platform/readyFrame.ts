@@ -19,11 +19,8 @@ let scheduled = false;
 
 const canMove = () => typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
 
-/**
- * Makes one frame when the browser is next idle, unless one is ready already. `afterMs` holds it
- * back further: a frame just taken is still loading its document, which must not wait for this.
- */
-export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
+/** Makes one frame when the browser is next idle, unless one is ready already or on its way. */
+export function keepFrameReady(setup: FrameSetup): void {
   if (ready || scheduled || !canMove() || typeof document === 'undefined') return;
   scheduled = true;
   const make = () => {
@@ -46,12 +43,8 @@ export function keepFrameReady(setup: FrameSetup, afterMs = 0): void {
     ready = frame;
     readyUrl = null;
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
-    else setTimeout(make, 500);
-  };
-  if (afterMs > 0) setTimeout(whenIdle, afterMs);
-  else whenIdle();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
+  else setTimeout(make, 500);
 }
 
 export const hasReadyFrame = (): boolean => ready !== null;
