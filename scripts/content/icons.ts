@@ -51,3 +51,31 @@ export function renderIcon(job: IconJob): Promise<Buffer> {
     .png({ compressionLevel: 9 })
     .toBuffer();
 }
+
+/**
+ * The browser tab's icon, a PNG: at 16–32 px only a plain shape reads, so a dumbbell on the green
+ * square. (An SVG icon costs the page's main thread a document of its own right after the first
+ * paint, when a tap on the start screen is waiting for it.)
+ */
+export const FAVICON = { path: 'favicon.png', size: 32 } as const;
+
+export function faviconSvg(size: number): string {
+  const plate = (x: number, y: number, w: number, h: number, r: number) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">` +
+    `<rect width="64" height="64" rx="14" fill="${C.primary}"/><g fill="${C.background}">` +
+    plate(10, 20, 8, 24, 3) +
+    plate(46, 20, 8, 24, 3) +
+    plate(4, 25, 6, 14, 2) +
+    plate(54, 25, 6, 14, 2) +
+    plate(18, 29, 28, 6, 2) +
+    `</g></svg>`
+  );
+}
+
+export function renderFavicon(): Promise<Buffer> {
+  return sharp(Buffer.from(faviconSvg(FAVICON.size)))
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
