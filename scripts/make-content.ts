@@ -89,5 +89,5 @@ for (const p of plantsContent.pages) {
 }
 
 console.log(
-  `${jobs.length + plantJobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB), ${Object.keys(ICONS).length} icons and ${pages.length + plantsContent.pages.length} documents written to public/`,
+  `${jobs.length + plantJobs.length} pictures (${(pictureBytes / 1024).toFixed(0)} KB), ${Object.keys(ICONS).length + 1} icons and ${pages.length + plantsContent.pages.length} documents written to public/`,
 );
