@@ -201,6 +201,26 @@ test.describe('focus follows the page', () => {
       .toBe(true);
   });
 
+  test('after a page opened from the drawer, the drawer opened again holds focus in it', async ({ page }) => {
+    await start(page);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: 'Hombros' }).tap();
+    await expect(topPage(page).getByRole('heading', { level: 1, name: 'Hombros' })).toBeFocused();
+    await expect(drawer(page)).toBeHidden();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await openDrawer(page);
+    // Focus sent outside the open drawer comes back into it.
+    await page.evaluate(() =>
+      document
+        .querySelector<HTMLElement>('section[data-top="true"] button[aria-label="Open navigation menu"]')!
+        .focus(),
+    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('.MuiDrawer-paper') !== null))
+      .toBe(true);
+  });
+
   for (const [what, focus] of [
     [
       'a card',

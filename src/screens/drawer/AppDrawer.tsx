@@ -62,10 +62,12 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
     };
   }, [Panel, open]);
 
+  const leaveRef = useRef<(() => void) | null>(null);
   const drawerNavigator = useMemo<NavigatorHandle>(() => {
     const pop = () => {
       if (openRef.current) {
         openRef.current = false;
+        leaveRef.current?.();
         // After the page that a link opens has been drawn: that page covers this one, and the
         // drawer's slide-out measures the layout, which would hold back the new page's first frame.
         startTransition(() => closeRef.current());
@@ -89,6 +91,7 @@ export function AppDrawer({ open, onOpen, onClose, surrounding }: Props) {
       {Panel ? (
         <Panel
           open={open}
+          leaveRef={leaveRef}
           onOpen={onOpen}
           onClose={onClose}
           ios={ios}

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useState } from 'react';
+import { type RefObject, startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { TOOLBAR_HEIGHT } from '../appBar/appBarRules.ts';
 import { cssColor } from '../theme/cssColor.ts';
 import type { DrawerContentProps } from './DrawerContent.tsx';
@@ -9,6 +9,11 @@ const DRAWER_WIDTH = 304;
 
 export interface DrawerPanelProps {
   open: boolean;
+  /**
+   * Filled with what to call when a link in the drawer is followed: the drawer closes only after
+   * the page the link opens is drawn, and until then its focus trap lets focus go to that page.
+   */
+  leaveRef?: RefObject<(() => void) | null>;
   onOpen: () => void;
   onClose: () => void;
   ios: boolean;
@@ -16,7 +21,23 @@ export interface DrawerPanelProps {
 }
 
 /** The sliding paper and the edge that a swipe opens it from. */
-export function DrawerPanel({ open, onOpen, onClose, ios, content }: DrawerPanelProps) {
+export function DrawerPanel({ open, leaveRef, onOpen, onClose, ios, content }: DrawerPanelProps) {
+  // Held on, the trap would answer the new page's title taking focus by focusing the drawer: that
+  // does nothing (the drawer's page is covered and out of reach by then) but lays the new page out
+  // once more, in the way of its document.
+  const [leaving, setLeaving] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setLeaving(false);
+  }
+  useLayoutEffect(() => {
+    if (!leaveRef) return;
+    leaveRef.current = () => setLeaving(true);
+    return () => {
+      leaveRef.current = null;
+    };
+  }, [leaveRef]);
   // The rows (icon font) and header picture are built on first open or swipe, not at start; the
   // paper itself stays mounted for the edge swipe.
   const [entered, setEntered] = useState(open);
@@ -25,6 +46,11 @@ export function DrawerPanel({ open, onOpen, onClose, ios, content }: DrawerPanel
   // slide's measure, the edge's second render) were one long task on a slow phone.
   const [edge, setEdge] = useState(false);
   useEffect(() => startTransition(() => setEdge(true)), []);
+  // The same element while only the panel's own state changes: the rows are not drawn again.
+  const rows = useMemo(
+    () => (contentShown ? <drawerContent.Component {...content} /> : null),
+    [contentShown, content],
+  );
   return (
     <SwipeableDrawer
       anchor="left"
@@ -34,7 +60,7 @@ export function DrawerPanel({ open, onOpen, onClose, ios, content }: DrawerPanel
       onClose={onClose}
       disableBackdropTransition={!ios}
       disableDiscovery={ios}
-      ModalProps={{ disablePortal: true }}
+      ModalProps={{ disablePortal: true, disableEnforceFocus: leaving }}
       slotProps={{
         paper: {
           elevation: 16,
@@ -59,7 +85,7 @@ export function DrawerPanel({ open, onOpen, onClose, ios, content }: DrawerPanel
       <span id={content.labelId} lang="en" hidden>
         Navigation menu
       </span>
-      {contentShown ? <drawerContent.Component {...content} /> : null}
+      {rows}
     </SwipeableDrawer>
   );
 }
