@@ -6,7 +6,7 @@ import { runnerImport } from 'vite';
 import { defaultSettings, localPorts, DEFAULT_PORT_BASE } from '../buildconfig/settings.ts';
 import { documentFor, siteOf } from './content/documents.ts';
 import { APP_ICON_JOBS, renderPng } from './content/appIcons.ts';
-import { FAVICON, ICONS, renderFavicon, renderIcon } from './content/icons.ts';
+import { FAVICON, faviconSvg, ICONS, renderIcon } from './content/icons.ts';
 import { pictureJobs, renderJpeg } from './content/pictures.ts';
 import type { ContentPage } from './content/topics.ts';
 import { plantDocument, plantPictureJobs, type PlantsContent } from './content/plants.ts';
@@ -43,7 +43,7 @@ for (const job of jobs) {
 for (const icon of Object.values(ICONS)) {
   await write(icon.path, await renderIcon(icon));
 }
-await write(FAVICON.path, await renderFavicon());
+await write(FAVICON.path, await renderPng(faviconSvg(FAVICON.size)));
 
 const site = siteOf(pages, defaultSettings(localPorts(DEFAULT_PORT_BASE)).APP_DEVELOPER_EMAIL);
 for (const p of pages) {

@@ -73,9 +73,3 @@ export function faviconSvg(size: number): string {
     `</g></svg>`
   );
 }
-
-export function renderFavicon(): Promise<Buffer> {
-  return sharp(Buffer.from(faviconSvg(FAVICON.size)))
-    .png({ compressionLevel: 9 })
-    .toBuffer();
-}
