@@ -13,6 +13,7 @@ import { paintFirst } from './buildconfig/paintFirst.ts';
 import { compileOnLoad } from './buildconfig/compileOnLoad.ts';
 import { withoutThemeVariables } from './buildconfig/withoutThemeVariables.ts';
 import { cardPictures } from './buildconfig/cardPictures.ts';
+import { documentWarmUp } from './buildconfig/documentWarmUp.ts';
 import { cardPicturePath } from './src/platform/cardPicturePath.ts';
 import { APP_SCHEMES } from './src/screens/customPage/handleNavigationRequest.ts';
 import { webManifest } from './buildconfig/webManifest.ts';
@@ -60,9 +61,8 @@ export default defineConfig(({ command, mode }) => {
   const loopbackHosts = release ? [] : ['localhost', '127.0.0.1', '[::1]'];
   const fixtures = { from: resolve('tests/harness/fixtures'), to: 'test-fixtures' };
   const documentFolders = [{ from: resolve('public'), to: '' }, ...(harness ? [fixtures] : [])];
-  const scriptFree = shippedDocuments(documentFolders)
-    .filter((d) => !d.scripted)
-    .map((d) => d.path);
+  const scriptFreeDocuments = shippedDocuments(documentFolders).filter((d) => !d.scripted);
+  const scriptFree = scriptFreeDocuments.map((d) => d.path);
   return {
     plugins: [
       react(),
@@ -142,6 +142,7 @@ export default defineConfig(({ command, mode }) => {
       __APP_VERSION__: JSON.stringify(appVersion()),
       __LOOPBACK_HOSTS__: JSON.stringify(loopbackHosts),
       __SCRIPT_FREE_DOCUMENTS__: JSON.stringify(scriptFree),
+      __DOCUMENT_WARM_UP__: JSON.stringify(documentWarmUp(scriptFreeDocuments.map((d) => d.html))),
       // The development server has no card-sized copies; cards then show the full pictures.
       __CARD_PICTURES__: JSON.stringify(command === 'build' ? carouselPictures : []),
     },

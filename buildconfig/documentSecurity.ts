@@ -23,6 +23,7 @@ export interface ShippedDocument {
   /** Path from the site root, without a leading slash. */
   readonly path: string;
   readonly scripted: boolean;
+  readonly html: string;
 }
 
 /**
@@ -49,10 +50,10 @@ export function hasScript(html: string): boolean {
 /** Every HTML document of the folders, with whether it has script. */
 export function shippedDocuments(folders: readonly DocumentFolder[]): ShippedDocument[] {
   return folders.flatMap(({ from, to }) =>
-    htmlFilesUnder(from).map((name) => ({
-      path: to ? `${to}/${name}` : name,
-      scripted: hasScript(readFileSync(join(from, name), 'utf8')),
-    })),
+    htmlFilesUnder(from).map((name) => {
+      const html = readFileSync(join(from, name), 'utf8');
+      return { path: to ? `${to}/${name}` : name, scripted: hasScript(html), html };
+    }),
   );
 }
 

@@ -29,6 +29,21 @@ async function center(page: Page, name: string): Promise<[number, number]> {
   return [b.x + b.width / 2, b.y + b.height / 2];
 }
 
+test('the ready frame keeps nothing of its first document, which only loads the fonts of the documents', async ({ page }) => {
+  await openDashboard(page);
+  // Left in, it would be laid out again in the page that takes the frame.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const doc = document.querySelector<HTMLIFrameElement>('iframe:not(section iframe)')?.contentDocument;
+        return doc ? `${doc.URL} holding ${doc.documentElement.childElementCount}` : 'no frame';
+      }),
+    )
+    .toBe('about:srcdoc holding 0');
+  await page.touchscreen.tap(...(await center(page, MES_1.title)));
+  await expect(topFrame(page).locator('h1')).toHaveText(MES_1.heading);
+});
+
 test('a press that turns into a scroll opens nothing; the card tapped next shows its own document', async ({ page }) => {
   await openDashboard(page);
   const historyBefore = await page.evaluate(() => history.length);

@@ -35,8 +35,12 @@ function setUpFrame(frame: HTMLIFrameElement): void {
   frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
 }
 
+// Made by the build from the app's documents (buildconfig/documentWarmUp.ts): their stylesheet over
+// an unseen line of text, so that the fonts they are set in are loaded before the first is opened.
+declare const __DOCUMENT_WARM_UP__: string;
+
 /** A frame for the next content page, made when the browser is next idle. */
-export const keepWebViewFrameReady = (): void => keepFrameReady(setUpFrame);
+export const keepWebViewFrameReady = (): void => keepFrameReady(setUpFrame, __DOCUMENT_WARM_UP__);
 
 /**
  * The next page's frame is made once this page's document has loaded, or 2 s on when its pictures

@@ -13,14 +13,21 @@ export type FrameSetup = (frame: HTMLIFrameElement) => void;
 
 let holder: HTMLElement | null = null;
 let ready: HTMLIFrameElement | null = null;
-/** The document the ready frame was sent to ahead of its page; null while it holds its empty one. */
+/** The document the ready frame was sent to ahead of its page; null while it holds its first one. */
 let readyUrl: string | null = null;
 let scheduled = false;
+/** Whether a frame's first document has laid out the warm-up: later frames start empty. */
+let warmedUp = false;
 
 const canMove = () => typeof Element !== 'undefined' && 'moveBefore' in Element.prototype;
 
-/** Makes one frame when the browser is next idle, unless one is ready already or on its way. */
-export function keepFrameReady(setup: FrameSetup): void {
+/**
+ * Makes one frame when the browser is next idle, unless one is ready already or on its way. Until
+ * one has laid it out, a frame's first document is `warmUp`, laid out once and then emptied: what
+ * that layout loads (fonts) stays loaded for the documents to come, and a frame moved into a page
+ * has nothing of it to lay out.
+ */
+export function keepFrameReady(setup: FrameSetup, warmUp: string): void {
   if (ready || scheduled || !canMove() || typeof document === 'undefined') return;
   scheduled = true;
   const make = () => {
@@ -36,15 +43,25 @@ export function keepFrameReady(setup: FrameSetup): void {
     const frame = document.createElement('iframe');
     setup(frame);
     frame.tabIndex = -1;
-    // An empty srcdoc: the frame's first document then loads in a task of its own, where a frame
-    // without one loads a blank document inside the insertion, which made it one long task.
-    frame.srcdoc = '';
+    // A srcdoc: the frame's first document then loads in a task of its own, where a frame without
+    // one loads a blank document inside the insertion, which made it one long task.
+    frame.srcdoc = warmedUp ? '' : warmUp;
+    if (!warmedUp) frame.addEventListener('load', () => setTimeout(() => emptyWarmUp(frame)), { once: true });
     holder.append(frame);
     ready = frame;
     readyUrl = null;
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 3000 });
   else setTimeout(make, 500);
+}
+
+function emptyWarmUp(frame: HTMLIFrameElement): void {
+  const doc = frame.contentDocument;
+  // Sent to a page's document already.
+  if (doc?.URL !== 'about:srcdoc') return;
+  void doc.documentElement.offsetHeight;
+  doc.documentElement.replaceChildren();
+  warmedUp = true;
 }
 
 export const hasReadyFrame = (): boolean => ready !== null;
@@ -65,7 +82,7 @@ export function preloadInReadyFrame(url: string, sandbox: string): void {
 
 export interface TakenFrame {
   readonly frame: HTMLIFrameElement;
-  /** The document the frame was sent to ahead of time, or null for its empty first document. */
+  /** The document the frame was sent to ahead of time, or null for its first document. */
   readonly preloaded: string | null;
 }
 
