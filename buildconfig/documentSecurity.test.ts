@@ -27,10 +27,12 @@ describe('which documents have script', () => {
   });
 });
 
-test('the inline scripts of a page, exactly as written; scripts with a source are not inline', () => {
+test('the inline scripts of a page, exactly as written; scripts with a source and data blocks are not inline scripts', () => {
   const html =
-    '<head><script>a()</script><script type="module" src="/m.js"></script><script >\n b() \n</script></head>';
-  expect(inlineScriptsOf(html)).toEqual(['a()', '\n b() \n']);
+    '<head><script>a()</script><script type="module" src="/m.js"></script><script >\n b() \n</script>' +
+    '<script type="module">c()</script><script type=text/javascript>d()</script></head>' +
+    '<body><script type="application/json" id="data">{"e":1}</script></body>';
+  expect(inlineScriptsOf(html)).toEqual(['a()', '\n b() \n', 'c()', 'd()']);
 });
 
 test('the policy goes before everything it governs, after the charset', () => {

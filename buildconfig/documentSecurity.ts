@@ -123,10 +123,14 @@ export function connectOrigins(
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
 
-/** The texts of a page's inline scripts. */
+const SCRIPT_TYPE = /\btype\s*=\s*["']?([^"'\s>]*)/i;
+const SCRIPT_TYPES = new Set(['', 'module', 'text/javascript', 'application/javascript']);
+
+/** The texts of a page's inline scripts; data blocks (a JSON one, say) are not scripts. */
 export function inlineScriptsOf(html: string): string[] {
   return [...html.matchAll(INLINE_SCRIPT)]
     .filter(([, attrs]) => !/\bsrc\s*=/i.test(attrs!))
+    .filter(([, attrs]) => SCRIPT_TYPES.has((SCRIPT_TYPE.exec(attrs!)?.[1] ?? '').toLowerCase()))
     .map(([, , body]) => body!);
 }
 

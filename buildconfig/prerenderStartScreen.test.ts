@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { EarlyTaps } from '../src/app/holdEarlyTaps.ts';
-import { EARLY_TAPS, PAGE_SHELL_ID_PREFIX } from '../src/app/startScreenMarker.ts';
+import { EARLY_TAPS, PAGE_SHELLS_ID, pageShellsBlock } from '../src/app/startScreenMarker.ts';
 import { holdEarlyTapsScript } from './prerenderStartScreen.ts';
 
 const w = window as unknown as Record<string, EarlyTaps | undefined>;
@@ -39,6 +39,16 @@ test('the inline early-tap script is the typed module, self-contained, and sets 
   }
 });
 
+test('the data block holds the shells exactly as written, whatever their markup', () => {
+  // Markup that would end the block or start a script if it were written out as it is.
+  const markup = '<h1 title="a &amp; b">x</script><script>y()</script><!-- z --></h1>';
+  const doc = new DOMParser().parseFromString(`<body>${pageShellsBlock(new Map([['/a', markup]]))}</body>`, 'text/html');
+  const blocks = doc.querySelectorAll('script');
+  expect(blocks).toHaveLength(1);
+  const shells = JSON.parse(blocks[0]!.textContent!) as Record<string, unknown>;
+  expect(shells).toEqual({ '/a': markup });
+});
+
 describe('the page shell the inline script draws for a held tap', () => {
   const DASHBOARD = '/dash';
   const PAGE = '/page "one"';
@@ -49,9 +59,16 @@ describe('the page shell the inline script draws for a held tap', () => {
       `<div id="root"><section data-route="${DASHBOARD}" data-top="true">` +
       `<button id="card" data-opens='${PAGE}'><span id="label">Uno</span></button>` +
       `<button id="plain" data-opens="/no-shell">Dos</button><button id="menu">Menú</button></section></div>` +
-      `<template id='${PAGE_SHELL_ID_PREFIX}${PAGE}'><div class="nav-root"><section data-route='${PAGE}' data-top="true">` +
-      `<header><button id="back" aria-label="Back" data-shell-back=""><svg id="arrow"></svg></button><h1 id="title">Uno</h1></header>` +
-      `</section></div></template>`;
+      pageShellsBlock(
+        new Map([
+          [
+            PAGE,
+            `<div class="nav-root"><section data-route='${PAGE}' data-top="true">` +
+              `<header><button id="back" aria-label="Back" data-shell-back=""><svg id="arrow"></svg></button><h1 id="title">Uno</h1></header>` +
+              `</section></div>`,
+          ],
+        ]),
+      );
     taps = await runInlineScript();
   });
   afterEach(() => {
@@ -103,6 +120,14 @@ describe('the page shell the inline script draws for a held tap', () => {
     expect(taps.held).toEqual([]);
     expect(topPages()).toEqual([DASHBOARD]);
     expect(root().inert).toBeFalsy();
+  });
+
+  test('a data block that cannot be read draws no shell; the tap is still held', () => {
+    document.getElementById(PAGE_SHELLS_ID)!.textContent = '{"/page';
+    tap('card');
+    expect(taps.held).toEqual([document.getElementById('card')]);
+    expect(taps.shell).toBeNull();
+    expect(topPages()).toEqual([DASHBOARD]);
   });
 
   test('another tap on the shell keeps it and the tap that asked for it', () => {

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { minify, type Plugin, runnerImport, transformWithOxc } from 'vite';
-import { EARLY_TAPS, PAGE_SHELL_ID_PREFIX, START_SCREEN_ATTRIBUTE } from '../src/app/startScreenMarker.ts';
+import { EARLY_TAPS, PAGE_SHELLS_ID, START_SCREEN_ATTRIBUTE } from '../src/app/startScreenMarker.ts';
 
 const HOLD_EARLY_TAPS = resolve(import.meta.dirname, '../src/app/holdEarlyTaps.ts');
 
@@ -11,7 +11,7 @@ const HOLD_EARLY_TAPS = resolve(import.meta.dirname, '../src/app/holdEarlyTaps.t
 export async function holdEarlyTapsScript(): Promise<string> {
   const { code } = await transformWithOxc(readFileSync(HOLD_EARLY_TAPS, 'utf8'), HOLD_EARLY_TAPS, { lang: 'ts' });
   const body = code.replace(/^export /gm, '');
-  const script = `(function(){${body}\nholdEarlyTaps(${JSON.stringify(EARLY_TAPS)},${JSON.stringify(PAGE_SHELL_ID_PREFIX)});})();`;
+  const script = `(function(){${body}\nholdEarlyTaps(${JSON.stringify(EARLY_TAPS)},${JSON.stringify(PAGE_SHELLS_ID)});})();`;
   return (await minify('holdEarlyTaps.js', script, { module: false })).code.trim();
 }
 

@@ -41,10 +41,29 @@ export interface EarlyTaps {
 
 /**
  * Starts holding taps back; the held taps wait on `window[key]`. A tapped control that opens a
- * page (`data-opens`) whose shell the build wrote (a template with the id `shellIdPrefix` + route)
- * shows that shell at once, so the user sees the page asked for rather than nothing.
+ * page (`data-opens`) whose shell the build wrote (its markup under the route, in the JSON data
+ * block with the id `shellsId`) shows that shell at once, so the user sees the page asked for
+ * rather than nothing.
  */
-export function holdEarlyTaps(key: string, shellIdPrefix: string): void {
+export function holdEarlyTaps(key: string, shellsId: string): void {
+  let shells: Record<string, unknown> | null = null;
+  const shellFor = (route: string): HTMLElement | null => {
+    if (!shells) {
+      try {
+        const parsed: unknown = JSON.parse(document.getElementById(shellsId)?.textContent ?? '{}');
+        shells = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
+      } catch {
+        shells = {};
+      }
+    }
+    const markup = Object.hasOwn(shells, route) ? shells[route] : null;
+    if (typeof markup !== 'string') return null;
+    // Parsed inert: nothing in it loads until it is in the document.
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    const drawn = template.content.firstElementChild;
+    return drawn instanceof HTMLElement ? drawn : null;
+  };
   const taps: EarlyTaps = {
     held: [],
     shell: null,
@@ -69,10 +88,8 @@ export function holdEarlyTaps(key: string, shellIdPrefix: string): void {
       }
       taps.held = [target];
       const route = target.closest('[data-opens]')?.getAttribute('data-opens');
-      const template = route == null ? null : document.getElementById(shellIdPrefix + route);
-      const drawn = template instanceof HTMLTemplateElement ? template.content.firstElementChild : null;
-      if (!(drawn instanceof HTMLElement)) return;
-      const next = drawn.cloneNode(true) as HTMLElement;
+      const next = route == null ? null : shellFor(route);
+      if (!next) return;
       const root = document.getElementById('root');
       // Before the app's root, so that it is the first page in the document while it shows; the
       // one top page, as the navigator would have it, over a start screen nothing reaches.

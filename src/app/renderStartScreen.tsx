@@ -16,7 +16,7 @@ import { muiThemeOf } from '../screens/theme/muiTheme.ts';
 import { AppRoot } from './AppRoot.tsx';
 import { SCREENS } from './screens.tsx';
 import { createServices } from './services.ts';
-import { PAGE_SHELL_ID_PREFIX } from './startScreenMarker.ts';
+import { pageShellsBlock } from './startScreenMarker.ts';
 
 export interface StartScreenSnapshot {
   /** The markup inside the app's root element. */
@@ -24,16 +24,16 @@ export interface StartScreenSnapshot {
   /** One style element with every rule the markup uses, in the form the client cache adopts. */
   readonly styles: string;
   /**
-   * One template per page a control of the start screen opens (`data-opens`): the page's first
-   * frame, drawn by the inline early-tap script the moment such a control is tapped before the
-   * app runs (holdEarlyTaps.ts).
+   * For each page a control of the start screen opens (`data-opens`), the page's first frame, drawn
+   * by the inline early-tap script the moment such a control is tapped before the app runs
+   * (holdEarlyTaps.ts): its markup by route, in one JSON data block. As text, the parser only scans
+   * it; as templates, it built every shell's elements before the first paint.
    */
   readonly shells: string;
 }
 
 const ENTITIES: Record<string, string> = { amp: '&', quot: '"', '#x27': "'", '#39': "'", lt: '<', gt: '>' };
 const unescapeAttribute = (text: string) => text.replace(/&(amp|quot|#x27|#39|lt|gt);/g, (_, name: string) => ENTITIES[name]!);
-const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 export function renderStartScreen(config: AppConfig = appConfig()): StartScreenSnapshot {
   // The key of MUI's default cache: the browser's cache takes these rules over as already inserted.
@@ -50,7 +50,7 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
   };
   const html = render(<AppRoot config={config} services={services} adoptsStartScreen />);
   const routes = new Set([...html.matchAll(/ data-opens="([^"]*)"/g)].map((m) => unescapeAttribute(m[1]!)));
-  let shells = '';
+  const shells = new Map<string, string>();
   for (const route of routes) {
     // The first page with the route is the one the app opens.
     const entry = config.pages.find((e) => e.page.route === route);
@@ -65,7 +65,7 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
         </ServicesProvider>
       </AppConfigProvider>,
     ).replace(`aria-label="${BACK_LABEL}"`, '$& data-shell-back=""');
-    shells += `<template id="${escapeAttribute(PAGE_SHELL_ID_PREFIX + route)}">${page}</template>`;
+    shells.set(route, page);
   }
   const names: string[] = [];
   let rules = '';
@@ -75,5 +75,5 @@ export function renderStartScreen(config: AppConfig = appConfig()): StartScreenS
     rules += value;
   }
   const styles = names.length ? `<style data-emotion="css ${names.join(' ')}">${rules}</style>` : '';
-  return { html, styles, shells };
+  return { html, styles, shells: pageShellsBlock(shells) };
 }

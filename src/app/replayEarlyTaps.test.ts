@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type EarlyTaps, holdEarlyTaps } from './holdEarlyTaps.ts';
 import { replayEarlyTaps, SHELL_HAND_OVER_MS } from './replayEarlyTaps.ts';
-import { EARLY_TAPS } from './startScreenMarker.ts';
+import { EARLY_TAPS, PAGE_SHELLS_ID, pageShellsBlock } from './startScreenMarker.ts';
 
 const DASHBOARD = '/dash';
 const PAGE = '/page';
@@ -30,8 +30,8 @@ describe('handing the page shell over to the app', () => {
     rise = null;
     document.body.innerHTML =
       `<div id="root"><section data-route="${DASHBOARD}" data-top="true"><button id="card" data-opens="${PAGE}"></button></section></div>` +
-      `<template id="shell:${PAGE}"><div class="nav-root"><section data-route="${PAGE}" data-top="true"><h1>Uno</h1></section></div></template>`;
-    holdEarlyTaps(EARLY_TAPS, 'shell:');
+      pageShellsBlock(new Map([[PAGE, `<div class="nav-root"><section data-route="${PAGE}" data-top="true"><h1>Uno</h1></section></div>`]]));
+    holdEarlyTaps(EARLY_TAPS, PAGE_SHELLS_ID);
     taps = (window as unknown as Record<string, EarlyTaps>)[EARLY_TAPS]!;
     card = document.getElementById('card')!;
     taps.hold({ isTrusted: true, target: card, preventDefault() {}, stopPropagation() {} } as unknown as Event);
