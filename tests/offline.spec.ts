@@ -148,6 +148,9 @@ test('after one visit the app starts and shows its pages with no network', async
     await expectAllPicturesShown(topFrame(page));
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    // The drawer slides away once the page it opened is drawn; a quick back can still find it
+    // leaving, with the page under it out of reach until it has gone.
+    await expect(topPage(page).getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
   }
 
   await topPage(page).getByRole('button', { name: 'About', exact: true }).click();

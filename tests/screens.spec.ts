@@ -293,6 +293,14 @@ test.describe('drawer', () => {
       await held;
       await route.continue();
     });
+    // The idle-time fetches, one after another, would ask for the panel again after the About
+    // page's code, and do on a fast machine before the tap: that code is held until the end.
+    let releaseIdle = () => {};
+    const idleHeld = new Promise<void>((resolve) => (releaseIdle = resolve));
+    await page.route(/\/bundle\/AboutScreen-[\w-]+\.js$/, async (route) => {
+      await idleHeld;
+      await route.continue();
+    });
     await openDashboard(page);
     await expect.poll(() => requests).toBe(1);
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -301,6 +309,7 @@ test.describe('drawer', () => {
     release();
     await expect(drawer(page)).toBeVisible();
     await expect(page.locator('.drawer-edge')).toBeAttached();
+    releaseIdle();
   });
 
   test('after its own code failed to come, the next fetch when idle brings its edge swipe', async ({ page }) => {
