@@ -251,4 +251,28 @@ test.describe("the app's policy", () => {
     expect(policy).toMatch(/script-src 'self' 'sha256-/);
     expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   });
+
+  test("the app's page holds its policy: a script it does not know of is refused", async ({ page }) => {
+    await page.goto('/');
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+    const outcome = await page.evaluate(
+      () =>
+        new Promise<{ ran: boolean; refused: string | null }>((resolve) => {
+          const ran = () => (window as unknown as { __strangerRan?: boolean }).__strangerRan === true;
+          document.addEventListener(
+            'securitypolicyviolation',
+            (e) => resolve({ ran: ran(), refused: e.effectiveDirective }),
+            {
+              once: true,
+            },
+          );
+          const script = document.createElement('script');
+          script.textContent = 'window.__strangerRan = true';
+          // A script let through runs as it goes in; one refused is reported in a moment.
+          document.body.append(script);
+          setTimeout(() => resolve({ ran: ran(), refused: null }), 2000);
+        }),
+    );
+    expect(outcome).toEqual({ ran: false, refused: 'script-src-elem' });
+  });
 });
