@@ -6,8 +6,25 @@ const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const shade = (control: Locator, pseudo: '::before' | '::after') =>
   control.evaluate((el, p) => Number(getComputedStyle(el, p).opacity), pseudo);
 
+function untilTwoFramesDrawn(page: Page) {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/** The control's box once it has stopped moving (a drawer still sliding in moves its rows). */
+async function restingBox(page: Page, control: Locator) {
+  let box = (await control.boundingBox())!;
+  for (;;) {
+    await untilTwoFramesDrawn(page);
+    const next = (await control.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+}
+
 async function holdFinger(page: Page, control: Locator) {
-  const b = (await control.boundingBox())!;
+  const b = await restingBox(page, control);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
@@ -15,10 +32,6 @@ async function holdFinger(page: Page, control: Locator) {
   });
   // The browser takes the touch back, as when the finger starts a scroll.
   return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
-}
-
-function untilTwoFramesDrawn(page: Page) {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 async function openDashboard(page: Page) {
@@ -58,7 +71,10 @@ test.describe('press feedback', () => {
   test('a drawer row shades under a resting finger', async ({ page }) => {
     await openDashboard(page);
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const row = page.getByRole('button', { name: 'Mes 2: Principiantes' });
+    // The drawer's row, not the dashboard's card of the same name under it.
+    const row = page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Mes 2: Principiantes' });
     await expect(row).toBeVisible();
     const cancel = await holdFinger(page, row);
     await expect.poll(() => shade(row, '::after')).toBeGreaterThan(0.1);
@@ -82,7 +98,9 @@ test.describe('press feedback', () => {
     expect(outline).toBe('solid');
   });
 
-  test('a finger tap presses as it lifts, and the click the browser would make of it never lands', async ({ page }) => {
+  test('a finger tap presses as it lifts, and the click the browser would make of it never lands', async ({
+    page,
+  }) => {
     await openDashboard(page);
     const dashboard = await topPage(page).getAttribute('data-route');
     const center = async (control: Locator) => {
@@ -116,11 +134,16 @@ test.describe('press feedback', () => {
     await openDashboard(page);
     const dashboard = await topPage(page).getAttribute('data-route');
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    const row = page.getByRole('button', { name: 'Mes 2: Principiantes' });
+    // The drawer's row, not the dashboard's card of the same name under it.
+    const row = page
+      .getByRole('navigation', { name: 'Navigation menu' })
+      .getByRole('button', { name: 'Mes 2: Principiantes' });
     await expect(row).toBeVisible();
     const b = (await row.boundingBox())!;
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-    await expect(topPage(page).getByRole('heading', { level: 1, name: 'Mes 2: Principiantes' })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('heading', { level: 1, name: 'Mes 2: Principiantes' }),
+    ).toBeVisible();
     await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
@@ -191,10 +214,10 @@ test.describe('press feedback', () => {
     }
     // A press opens its page at the touch's end, and the push is drawn in the next frame.
     await untilTwoFramesDrawn(page);
-    await expect(topPage(page), `a tap ${Math.round(sinceScroll!)} ms after the strip last scrolled`).toHaveAttribute(
-      'data-route',
-      dashboard!,
-    );
+    await expect(
+      topPage(page),
+      `a tap ${Math.round(sinceScroll!)} ms after the strip last scrolled`,
+    ).toHaveAttribute('data-route', dashboard!);
     await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
 });
