@@ -6,12 +6,6 @@ const topPage = (page: Page) => page.locator('#root section[data-top="true"]');
 const shade = (control: Locator, pseudo: '::before' | '::after') =>
   control.evaluate((el, p) => Number(getComputedStyle(el, p).opacity), pseudo);
 
-function untilTwoFramesDrawn(page: Page) {
-  return page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
-}
-
 /** The control's box once it has stopped moving (a drawer still sliding in moves its rows). */
 async function restingBox(page: Page, control: Locator) {
   let box = (await control.boundingBox())!;
@@ -32,6 +26,10 @@ async function holdFinger(page: Page, control: Locator) {
   });
   // The browser takes the touch back, as when the finger starts a scroll.
   return () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+}
+
+function untilTwoFramesDrawn(page: Page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 async function openDashboard(page: Page) {
@@ -98,9 +96,7 @@ test.describe('press feedback', () => {
     expect(outline).toBe('solid');
   });
 
-  test('a finger tap presses as it lifts, and the click the browser would make of it never lands', async ({
-    page,
-  }) => {
+  test('a finger tap presses as it lifts, and the click the browser would make of it never lands', async ({ page }) => {
     await openDashboard(page);
     const dashboard = await topPage(page).getAttribute('data-route');
     const center = async (control: Locator) => {
@@ -141,9 +137,7 @@ test.describe('press feedback', () => {
     await expect(row).toBeVisible();
     const b = (await row.boundingBox())!;
     await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
-    await expect(
-      topPage(page).getByRole('heading', { level: 1, name: 'Mes 2: Principiantes' }),
-    ).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { level: 1, name: 'Mes 2: Principiantes' })).toBeVisible();
     await expect(page.locator('#root section[data-route]')).toHaveCount(2);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', dashboard!);
@@ -214,10 +208,10 @@ test.describe('press feedback', () => {
     }
     // A press opens its page at the touch's end, and the push is drawn in the next frame.
     await untilTwoFramesDrawn(page);
-    await expect(
-      topPage(page),
-      `a tap ${Math.round(sinceScroll!)} ms after the strip last scrolled`,
-    ).toHaveAttribute('data-route', dashboard!);
+    await expect(topPage(page), `a tap ${Math.round(sinceScroll!)} ms after the strip last scrolled`).toHaveAttribute(
+      'data-route',
+      dashboard!,
+    );
     await expect(page.locator('#root section[data-route]')).toHaveCount(1);
   });
 });
